@@ -1,0 +1,14 @@
+import type { AppConfig } from '@/shell/pages/types'
+import Placeholder from '@/components/Placeholder.vue'
+import { packages } from './routes'
+import { tabBar } from './tabBar'
+
+export const appConfig: AppConfig = {
+  appName: '禾岚货仓',
+  defaultTitle: '禾岚商城',
+  entryPage: 'pages/home/Skeleton',
+  packages,
+  tabBar,
+  preloadRule: { 'pages/home/main': ['subPage'], 'pages/mine/mine': ['subPage'] },
+  placeholder: Placeholder,
+}

@@ -1,0 +1,16 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { installWebShell, startWebShell } from '@/shell/web'
+import { to } from '@/utils/to'
+import { appConfig } from './config'
+import App from './App.vue'
+
+// Registers every route with the page runtime.
+const shell = installWebShell(appConfig)
+
+const app = createApp(App)
+app.config.globalProperties.$to = to
+app.use(createPinia())
+app.mount('#app')
+
+void startWebShell(shell)

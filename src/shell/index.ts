@@ -1,0 +1,23 @@
+// The platform, as pages and components reach it.
+export * from './navigation'
+export * from './feedback/index'
+export * from './storageApi'
+export { eventBus } from './events'
+export { onAppLaunch, onAppShow, onAppHide, type ShowOptions, type ReferrerInfo } from './lifecycle'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  usePage,
+  exposeToPages,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  pageScrollTo,
+} from './pages/hooks'
+export type { PageQuery } from './pages/types'
+export type { ToastOptions, ModalOptions, ModalResult } from './feedback/types'

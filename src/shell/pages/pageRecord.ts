@@ -1,0 +1,111 @@
+import { reactive, ref, shallowRef, markRaw, type Component } from 'vue'
+import type { PageHook, PageQuery, RouteSettings } from './types'
+
+type HookFn = (arg?: unknown) => unknown
+
+const DEFAULT_REACH_BOTTOM_DISTANCE = 50
+
+let nextId = 1
+
+/** One open page: its route, query, hooks and what it exposes to the other open pages. */
+export class PageRecord {
+  readonly id = nextId++
+  readonly route: RouteSettings
+  readonly query: PageQuery
+  readonly component: Component
+  readonly title = ref('')
+  readonly refreshing = ref(false)
+  /** What the page exposes; a page above may write onto it. */
+  readonly exposed = shallowRef<Record<string, unknown>>(reactive({}))
+  /** Set by the view: scrolls the page's own scroll container. */
+  scrollTo: (top: number) => void = () => {}
+  private readonly hooks = new Map<PageHook, Set<HookFn>>()
+  private loaded = false
+  private unloaded = false
+  private visible = false
+  private nearBottom = false
+  private markMounted!: () => void
+  readonly mounted = new Promise<void>((resolve) => (this.markMounted = resolve))
+
+  constructor(route: RouteSettings, query: PageQuery, component: Component) {
+    this.route = route
+    this.query = query
+    this.component = markRaw(component)
+    this.title.value = route.title ?? ''
+  }
+
+  get path(): string {
+    return this.route.path
+  }
+
+  get isShown(): boolean {
+    return this.visible
+  }
+
+  /** Called by the view once the page component has run its setup. */
+  attach(): void {
+    this.markMounted()
+  }
+
+  on(hook: PageHook, fn: HookFn): () => void {
+    let set = this.hooks.get(hook)
+    if (!set) this.hooks.set(hook, (set = new Set()))
+    set.add(fn)
+    return () => set.delete(fn)
+  }
+
+  run(hook: PageHook, arg?: unknown): void {
+    for (const fn of [...(this.hooks.get(hook) ?? [])]) {
+      try {
+        const result = fn(arg)
+        if (result instanceof Promise) result.catch((err) => reportHookError(this.path, hook, err))
+      } catch (err) {
+        reportHookError(this.path, hook, err)
+      }
+    }
+  }
+
+  load(): void {
+    if (this.loaded) return
+    this.loaded = true
+    this.run('load', { ...this.query })
+  }
+
+  show(): void {
+    if (this.visible || this.unloaded) return
+    this.visible = true
+    this.run('show')
+  }
+
+  hide(): void {
+    if (!this.visible) return
+    this.visible = false
+    this.run('hide')
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    this.hide()
+    this.unloaded = true
+    this.run('unload')
+  }
+
+  startRefresh(): void {
+    if (!this.route.pullDownRefresh) return
+    this.refreshing.value = true
+    this.run('pullDownRefresh')
+  }
+
+  /** The view reports every scroll of the page's container. */
+  scrolled(scrollTop: number, scrollHeight: number, clientHeight: number): void {
+    this.run('pageScroll', { scrollTop })
+    const distance = this.route.reachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
+    const near = scrollHeight - scrollTop - clientHeight <= distance
+    if (near && !this.nearBottom) this.run('reachBottom')
+    this.nearBottom = near
+  }
+}
+
+function reportHookError(path: string, hook: PageHook, err: unknown): void {
+  console.error(`[page ${path}] ${hook} failed`, err)
+}

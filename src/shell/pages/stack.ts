@@ -1,0 +1,193 @@
+import { shallowReactive, type Component } from 'vue'
+import { PageRecord } from './pageRecord'
+import { formatPageUrl, parsePageUrl, type PageLocation } from './url'
+import type { AppConfig, PackageRoutes, RouteSettings } from './types'
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+interface RouteEntry {
+  settings: RouteSettings
+  pkg: PackageRoutes
+}
+
+export interface PageStackOptions {
+  /** Wait for the view to set a page up before its load hooks run (false: no view). */
+  awaitMount: boolean
+}
+
+/**
+ * The open pages. Tab pages stay alive once opened and sit at the bottom of the stack while
+ * shown; every other page lives from its opening to its closing.
+ */
+export class PageStack {
+  /** Bottom first; the last one is on top. */
+  readonly pages = shallowReactive<PageRecord[]>([])
+  /** Opened tab pages, shown or not. */
+  readonly tabPages = shallowReactive(new Map<string, PageRecord>())
+  private readonly routes = new Map<string, RouteEntry>()
+  private readonly packageLoads = new Map<string, Promise<Record<string, Component>>>()
+  private readonly tabPaths: Set<string>
+  private readonly listeners = new Set<(top: PageRecord | undefined) => void>()
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    readonly config: AppConfig,
+    private readonly options: PageStackOptions,
+  ) {
+    for (const pkg of config.packages) {
+      for (const settings of pkg.routes) this.routes.set(settings.path, { settings, pkg })
+    }
+    this.tabPaths = new Set(config.tabBar.map((tab) => tab.path))
+  }
+
+  get top(): PageRecord | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** Every page that is set up: the hidden tab pages and the stack. */
+  get alive(): PageRecord[] {
+    const stacked = new Set(this.pages)
+    return [...[...this.tabPages.values()].filter((page) => !stacked.has(page)), ...this.pages]
+  }
+
+  isTab(path: string): boolean {
+    return this.tabPaths.has(path)
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path)
+  }
+
+  onChange(listener: (top: PageRecord | undefined) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.enqueue('navigateTo', async () => {
+      const location = this.resolve('navigateTo', url, false)
+      const page = await this.create(location)
+      this.top?.hide()
+      this.pages.push(page)
+      await this.open(page)
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.enqueue('redirectTo', async () => {
+      const location = this.resolve('redirectTo', url, false)
+      const page = await this.create(location)
+      const old = this.pages.pop()
+      if (old) this.close(old)
+      this.pages.push(page)
+      await this.open(page)
+    })
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.enqueue('reLaunch', async () => {
+      const location = this.resolve('reLaunch', url, true)
+      const page = await this.create(location)
+      this.closeAll()
+      this.pages.push(page)
+      if (this.isTab(page.path)) this.tabPages.set(page.path, page)
+      await this.open(page)
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.enqueue('switchTab', async () => {
+      const { path } = parsePageUrl(url)
+      if (!this.isTab(path)) throw new Error(`switchTab:fail "${path}" is not a tab page`)
+      const existing = this.tabPages.get(path)
+      const page = existing ?? (await this.create({ path, query: {} }))
+      while (this.pages.length && !this.isTab(this.top!.path)) this.close(this.pages.pop()!)
+      const shownTab = this.pages.pop()
+      if (shownTab && shownTab !== page) shownTab.hide()
+      this.pages.push(page)
+      this.tabPages.set(path, page)
+      if (existing) {
+        page.show()
+        this.changed()
+      } else {
+        await this.open(page)
+      }
+    })
+  }
+
+  /** Closes `delta` pages, never the bottom one. */
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue('navigateBack', async () => {
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
+      if (count <= 0) return
+      for (let i = 0; i < count; i++) this.close(this.pages.pop()!)
+      this.top?.show()
+      this.changed()
+    })
+  }
+
+  /** Loads a package chunk once; later calls share the load. */
+  loadPackage(name: string): Promise<Record<string, Component>> {
+    let load = this.packageLoads.get(name)
+    if (!load) {
+      const pkg = this.config.packages.find((candidate) => candidate.name === name)
+      if (!pkg) return Promise.reject(new Error(`unknown package "${name}"`))
+      load = pkg.load()
+      load.catch(() => this.packageLoads.delete(name))
+      this.packageLoads.set(name, load)
+    }
+    return load
+  }
+
+  private enqueue(kind: NavigationKind, op: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(op, op)
+    this.queue = run.catch(() => {})
+    return run.catch((err: unknown) => {
+      const message = err instanceof Error ? err.message : String(err)
+      throw new Error(message.startsWith(`${kind}:fail`) ? message : `${kind}:fail ${message}`)
+    })
+  }
+
+  private resolve(kind: NavigationKind, url: string, allowTab: boolean): PageLocation {
+    const location = parsePageUrl(url)
+    if (!this.routes.has(location.path)) throw new Error(`${kind}:fail page "${location.path}" is not found`)
+    if (!allowTab && this.isTab(location.path)) {
+      throw new Error(`${kind}:fail can not ${kind} a tab page "${location.path}"`)
+    }
+    return location
+  }
+
+  private async create(location: PageLocation): Promise<PageRecord> {
+    const { settings, pkg } = this.routes.get(location.path)!
+    const pages = await this.loadPackage(pkg.name)
+    return new PageRecord(settings, location.query, pages[settings.path] ?? this.config.placeholder)
+  }
+
+  private async open(page: PageRecord): Promise<void> {
+    this.changed()
+    if (this.options.awaitMount) await page.mounted
+    page.load()
+    if (this.top === page) page.show()
+    for (const name of this.config.preloadRule[page.path] ?? []) {
+      this.loadPackage(name).catch((err) => console.warn(`preloading ${name} failed`, err))
+    }
+  }
+
+  private close(page: PageRecord): void {
+    page.unload()
+    if (this.tabPages.get(page.path) === page) this.tabPages.delete(page.path)
+  }
+
+  private closeAll(): void {
+    while (this.pages.length) this.close(this.pages.pop()!)
+    for (const tab of [...this.tabPages.values()]) this.close(tab)
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener(this.top)
+  }
+}
+
+export function pageUrlOf(page: PageRecord): string {
+  return formatPageUrl({ path: page.path, query: page.query })
+}

@@ -1,0 +1,40 @@
+import { reactive } from 'vue'
+import { PageStack } from './pages/stack'
+import type { AppConfig } from './pages/types'
+import type { Feedback } from './feedback/types'
+import type { KeyValueStore } from './storage'
+
+export interface Clock {
+  now(): number
+}
+
+/** What differs between the browser and tests. */
+export interface Platform {
+  storage: KeyValueStore
+  feedback: Feedback
+  clock: Clock
+}
+
+export interface Shell {
+  config: AppConfig
+  platform: Platform
+  stack: PageStack
+  tabBar: { dots: boolean[] }
+}
+
+let current: Shell | null = null
+
+export function installShell(config: AppConfig, platform: Platform, options: { awaitMount: boolean }): Shell {
+  current = {
+    config,
+    platform,
+    stack: new PageStack(config, options),
+    tabBar: reactive({ dots: config.tabBar.map(() => false) }),
+  }
+  return current
+}
+
+export function shell(): Shell {
+  if (!current) throw new Error('the shell is not installed')
+  return current
+}

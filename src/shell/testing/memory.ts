@@ -1,0 +1,24 @@
+import { MemoryFeedback } from '../feedback/memory'
+import { installShell, type Shell } from '../runtime'
+import { MemoryStore } from '../storage'
+import type { AppConfig } from '../pages/types'
+
+export class MemoryClock {
+  constructor(public time = Date.UTC(2026, 0, 1)) {}
+  now(): number {
+    return this.time
+  }
+  advance(ms: number): void {
+    this.time += ms
+  }
+}
+
+export interface MemoryShell extends Shell {
+  platform: { storage: MemoryStore; feedback: MemoryFeedback; clock: MemoryClock }
+}
+
+/** A shell for tests: storage in a map, recorded feedback, a settable clock, no view. */
+export function installMemoryShell(config: AppConfig): MemoryShell {
+  const platform = { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock() }
+  return installShell(config, platform, { awaitMount: false }) as MemoryShell
+}

@@ -1,0 +1,81 @@
+import { createWebFeedback } from './feedback/web'
+import { installShell, type Shell } from './runtime'
+import { appLifecycle, type ShowOptions } from './lifecycle'
+import { pageUrlOf, type PageStack } from './pages/stack'
+import { parsePageUrl } from './pages/url'
+import type { AppConfig } from './pages/types'
+
+/** Installs the browser's shell. Call before the root component is created. */
+export function installWebShell(config: AppConfig): Shell {
+  return installShell(config, { storage: window.localStorage, feedback: createWebFeedback(), clock: Date }, { awaitMount: true })
+}
+
+/** Opens the first page and ties the app's lifecycle and the address to the browser. */
+export async function startWebShell({ stack, config }: Shell): Promise<void> {
+  const options = showOptions()
+  appLifecycle.launch(options)
+  appLifecycle.show(options)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') appLifecycle.hide()
+    else appLifecycle.show(showOptions())
+  })
+
+  mirrorAddress(stack)
+  await openFirstPage(stack, config.entryPage)
+  document.getElementById('launch')?.remove()
+}
+
+function showOptions(): ShowOptions {
+  // A browser is never launched by a mini program, so it has no referrer.
+  const { path, query } = parsePageUrl(location.hash.slice(1))
+  return { path, query }
+}
+
+async function openFirstPage(stack: PageStack, entryPage: string): Promise<void> {
+  const wanted = location.hash.slice(1)
+  const { path } = parsePageUrl(wanted)
+  try {
+    if (stack.hasRoute(path)) {
+      await (stack.isTab(path) ? stack.switchTab(wanted) : stack.reLaunch(wanted))
+      return
+    }
+  } catch (err) {
+    console.error('opening the page in the address failed', err)
+  }
+  await stack.reLaunch(`/${entryPage}`)
+}
+
+type HistoryMark = { shell: 'base' | 'top' }
+
+const markOf = (state: unknown): HistoryMark['shell'] | undefined => (state as HistoryMark | null)?.shell
+
+/**
+ * The address shows the top page. Two history entries stand for the app: a base and the top
+ * one; going back from the top lands on the base, which the shell turns into a back of one
+ * page before putting a new top entry in place.
+ */
+function mirrorAddress(stack: PageStack): void {
+  history.replaceState({ shell: 'base' } satisfies HistoryMark, '')
+  history.pushState({ shell: 'top' } satisfies HistoryMark, '')
+
+  stack.onChange((top) => {
+    if (!top) return
+    const hash = `#${pageUrlOf(top)}`
+    if (markOf(history.state) === 'top') history.replaceState({ shell: 'top' }, '', hash)
+    else history.pushState({ shell: 'top' }, '', hash)
+  })
+
+  window.addEventListener('popstate', (event) => {
+    if (!markOf(event.state)) {
+      // An address typed by hand: open it as a new page.
+      const url = location.hash.slice(1)
+      const { path } = parsePageUrl(url)
+      history.replaceState({ shell: 'top' }, '')
+      if (stack.hasRoute(path)) void (stack.isTab(path) ? stack.switchTab(url) : stack.navigateTo(url)).catch(console.error)
+      return
+    }
+    if (stack.pages.length > 1) void stack.navigateBack(1)
+    // The bottom page leaves the app, as the system's back does on a phone.
+    else history.back()
+  })
+}
