@@ -3,6 +3,7 @@ import { PageStack } from './pages/stack'
 import type { AppConfig } from './pages/types'
 import type { Feedback } from './feedback/types'
 import type { KeyValueStore } from './storage'
+import type { Http } from './http/types'
 
 export interface Clock {
   now(): number
@@ -13,6 +14,7 @@ export interface Platform {
   storage: KeyValueStore
   feedback: Feedback
   clock: Clock
+  http: Http
 }
 
 export interface Shell {

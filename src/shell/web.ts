@@ -1,4 +1,5 @@
 import { createWebFeedback } from './feedback/web'
+import { createWebHttp } from './http/web'
 import { installShell, type Shell } from './runtime'
 import { appLifecycle, type ShowOptions } from './lifecycle'
 import { pageUrlOf, type PageStack } from './pages/stack'
@@ -7,7 +8,8 @@ import type { AppConfig } from './pages/types'
 
 /** Installs the browser's shell. Call before the root component is created. */
 export function installWebShell(config: AppConfig): Shell {
-  return installShell(config, { storage: window.localStorage, feedback: createWebFeedback(), clock: Date }, { awaitMount: true })
+  const platform = { storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp() }
+  return installShell(config, platform, { awaitMount: true })
 }
 
 /** Opens the first page and ties the app's lifecycle and the address to the browser. */

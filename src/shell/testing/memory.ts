@@ -1,6 +1,7 @@
 import { MemoryFeedback } from '../feedback/memory'
 import { installShell, type Shell } from '../runtime'
 import { MemoryStore } from '../storage'
+import { MemoryHttp } from '../http/memory'
 import type { AppConfig } from '../pages/types'
 
 export class MemoryClock {
@@ -14,11 +15,11 @@ export class MemoryClock {
 }
 
 export interface MemoryShell extends Shell {
-  platform: { storage: MemoryStore; feedback: MemoryFeedback; clock: MemoryClock }
+  platform: { storage: MemoryStore; feedback: MemoryFeedback; clock: MemoryClock; http: MemoryHttp }
 }
 
 /** A shell for tests: storage in a map, recorded feedback, a settable clock, no view. */
 export function installMemoryShell(config: AppConfig): MemoryShell {
-  const platform = { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock() }
+  const platform = { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp() }
   return installShell(config, platform, { awaitMount: false }) as MemoryShell
 }
