@@ -26,5 +26,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'demo/**/*.test.ts'],
     setupFiles: ['src/shell/testing/setup.ts'],
+    // Vant's modules import their styles, which only Vite can load.
+    server: { deps: { inline: ['vant'] } },
   },
 })

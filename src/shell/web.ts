@@ -25,6 +25,7 @@ export async function startWebShell({ stack, config }: Shell): Promise<void> {
   mirrorAddress(stack)
   await openFirstPage(stack, config.entryPage)
   document.getElementById('launch')?.remove()
+  performance.mark('first-page')
 }
 
 function showOptions(): ShowOptions {

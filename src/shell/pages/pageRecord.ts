@@ -17,8 +17,7 @@ export class PageRecord {
   readonly refreshing = ref(false)
   /** What the page exposes; a page above may write onto it. */
   readonly exposed = shallowRef<Record<string, unknown>>(reactive({}))
-  /** Set by the view: scrolls the page's own scroll container. */
-  scrollTo: (top: number) => void = () => {}
+  private scroller: (top: number) => void = () => {}
   private readonly hooks = new Map<PageHook, Set<HookFn>>()
   private loaded = false
   private unloaded = false
@@ -45,6 +44,15 @@ export class PageRecord {
   /** Called by the view once the page component has run its setup. */
   attach(): void {
     this.markMounted()
+  }
+
+  /** The view hands over how to scroll the page's own container. */
+  bindScroller(scroller: (top: number) => void): void {
+    this.scroller = scroller
+  }
+
+  scrollTo(top: number): void {
+    this.scroller(top)
   }
 
   on(hook: PageHook, fn: HookFn): () => void {
@@ -85,7 +93,8 @@ export class PageRecord {
 
   unload(): void {
     if (this.unloaded) return
-    this.hide()
+    // A closed page unloads without a hide first.
+    this.visible = false
     this.unloaded = true
     this.run('unload')
   }

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { installShell } from '../runtime'
+import { MemoryFeedback } from '../feedback/memory'
+import { MemoryStore } from '../storage'
+import { MemoryHttp } from '../http/memory'
+import { MemoryClock } from '../testing/memory'
+import type { AppConfig } from './types'
+import type { PageStack } from './stack'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh, stopPullDownRefresh } from './hooks'
+import { getCurrentPages, hideTabBarRedDot, showTabBarRedDot } from '../navigation'
+import ShellRoot from '../ui/ShellRoot.vue'
+
+let log: string[]
+
+/** A page that writes each of its lifecycle events into `log`. */
+const recorder = (name: string) =>
+  defineComponent({
+    setup() {
+      onLoad((query) => log.push(`${name}.load${Object.keys(query).length ? ` ${JSON.stringify(query)}` : ''}`))
+      onShow(() => log.push(`${name}.show`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onPullDownRefresh(() => log.push(`${name}.refresh`))
+      return () => h('p', { class: 'page-body' }, name)
+    },
+  })
+
+const names = ['a', 'b', 'c', 'tab1', 'tab2']
+const config: AppConfig = {
+  appName: 'test',
+  defaultTitle: 'test',
+  entryPage: 'a',
+  packages: [
+    {
+      name: 'main',
+      routes: names.map((path) => ({ path, title: `title ${path}`, pullDownRefresh: path === 'c' })),
+      load: async () => Object.fromEntries(names.map((name) => [name, recorder(name)])),
+    },
+  ],
+  tabBar: ['tab1', 'tab2'].map((path) => ({ path, text: path, icon: '', selectedIcon: '' })),
+  preloadRule: {},
+  placeholder: recorder('placeholder'),
+}
+
+let stack: PageStack
+let view: VueWrapper
+
+async function settle(action: Promise<void>): Promise<void> {
+  await action
+  await flushPromises()
+}
+
+const paths = () => getCurrentPages().map((page) => page.route)
+
+beforeEach(async () => {
+  log = []
+  const platform = { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp() }
+  stack = installShell(config, platform, { awaitMount: true }).stack
+  view = mount(ShellRoot, { attachTo: document.body })
+  await settle(stack.reLaunch('/a'))
+  log = []
+})
+
+afterEach(() => view.unmount())
+
+describe('navigation', () => {
+  it.each([
+    ['navigateTo pushes', () => stack.navigateTo('/b'), ['a', 'b']],
+    ['redirectTo replaces the top', () => stack.redirectTo('/b'), ['b']],
+    ['reLaunch clears the stack', async () => { await stack.navigateTo('/b'); await stack.reLaunch('/c') }, ['c']],
+    ['navigateBack never closes the bottom page', async () => { await stack.navigateTo('/b'); await stack.navigateBack(5) }, ['a']],
+    ['navigateBack by two', async () => { await stack.navigateTo('/b'); await stack.navigateTo('/c'); await stack.navigateBack(2) }, ['a']],
+    ['switchTab from a deep stack closes every other page', async () => { await stack.navigateTo('/b'); await stack.navigateTo('/c'); await stack.switchTab('/tab1?x=1') }, ['tab1']],
+  ])('%s', async (_name, action, expected) => {
+    await settle(action())
+    expect(paths()).toEqual(expected)
+  })
+
+  it('keeps the query as written and drops it on a tab switch', async () => {
+    await settle(stack.navigateTo('/b?id=7&name=%E5%A5%BD'))
+    expect(getCurrentPages()[1].query).toEqual({ id: '7', name: '%E5%A5%BD' })
+    await settle(stack.switchTab('/tab2?id=1'))
+    expect(getCurrentPages()[0].query).toEqual({})
+  })
+
+  it.each([
+    ['an unknown page', () => stack.navigateTo('/nowhere'), /not found/],
+    ['a tab page by navigateTo', () => stack.navigateTo('/tab1'), /tab page/],
+    ['a page that is no tab by switchTab', () => stack.switchTab('/b'), /not a tab page/],
+  ])('refuses %s and leaves the stack as it was', async (_name, action, message) => {
+    await expect(action()).rejects.toThrow(message)
+    expect(paths()).toEqual(['a'])
+  })
+
+  it('shows only the top page and keeps the covered ones alive', async () => {
+    await settle(stack.navigateTo('/b?id=1'))
+    const sections = document.querySelectorAll<HTMLElement>('section.page')
+    expect([...sections].map((s) => [s.dataset.route, s.style.display !== 'none'])).toEqual([
+      ['a', false],
+      ['b', true],
+    ])
+    expect(document.querySelector('.title-bar__text')?.textContent).toBe('title b')
+    expect(document.querySelector('.title-bar__back')).not.toBeNull()
+  })
+})
+
+describe('page lifecycle', () => {
+  it('loads before the first show, hides the covered page and shows it again on return', async () => {
+    await settle(stack.navigateTo('/b?id=1'))
+    await settle(stack.navigateBack())
+    expect(log).toEqual(['a.hide', 'b.load {"id":"1"}', 'b.show', 'b.unload', 'a.show'])
+  })
+
+  it('unloads every closed page on relaunch, top first', async () => {
+    await settle(stack.navigateTo('/b'))
+    log = []
+    await settle(stack.reLaunch('/c'))
+    expect(log).toEqual(['b.unload', 'a.unload', 'c.load', 'c.show'])
+  })
+
+  it('keeps tab pages alive across tab switches', async () => {
+    await settle(stack.switchTab('/tab1'))
+    await settle(stack.switchTab('/tab2'))
+    await settle(stack.switchTab('/tab1'))
+    expect(log).toEqual(['a.unload', 'tab1.load', 'tab1.show', 'tab1.hide', 'tab2.load', 'tab2.show', 'tab2.hide', 'tab1.show'])
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('runs the page handler and ends when the page stops it', async () => {
+    await settle(stack.navigateTo('/c'))
+    startPullDownRefresh()
+    expect(log).toContain('c.refresh')
+    expect(stack.top!.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(stack.top!.refreshing.value).toBe(false)
+  })
+})
+
+describe('tab bar', () => {
+  it('shows on tab pages only, with the red dots kept while another page is on top', async () => {
+    expect(document.querySelector('.tab-bar')).toBeNull()
+    await settle(stack.switchTab('/tab1'))
+    showTabBarRedDot(1)
+    await settle(stack.navigateTo('/b'))
+    expect(document.querySelector('.tab-bar')).toBeNull()
+    await settle(stack.navigateBack())
+    await nextTick()
+    const items = [...document.querySelectorAll('.tab-bar__item')]
+    expect(items.map((item) => item.querySelector('[data-dot]') !== null)).toEqual([false, true])
+    expect(items[0].getAttribute('aria-selected')).toBe('true')
+    hideTabBarRedDot(1)
+    await nextTick()
+    expect(document.querySelector('[data-dot]')).toBeNull()
+  })
+})
