@@ -1,7 +1,11 @@
 import type { to } from '@/utils/to'
+import type { filters } from '@/utils/filters'
+
+type Filters = typeof filters
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
+  // Every template has `$to` and applies the display filters by name.
+  interface ComponentCustomProperties extends Filters {
     $to: typeof to
   }
 }

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installWebShell, startWebShell } from '@/shell/web'
 import { to } from '@/utils/to'
+import { filters } from '@/utils/filters'
 import { appConfig } from './config'
 import App from './App.vue'
 
@@ -9,6 +10,7 @@ import App from './App.vue'
 const shell = installWebShell(appConfig)
 
 const app = createApp(App)
+Object.assign(app.config.globalProperties, filters)
 app.config.globalProperties.$to = to
 app.use(createPinia())
 app.mount('#app')
