@@ -1,5 +1,5 @@
 import { encodeRequest } from './encode'
-import type { Http, HttpFailure, HttpHeaders, HttpRequest, HttpResponse, UploadRequest } from './types'
+import type { DownloadRequest, DownloadResponse, Http, HttpFailure, HttpHeaders, HttpRequest, HttpResponse, UploadRequest } from './types'
 
 /** What reached the wire. */
 export interface SentRequest {
@@ -23,6 +23,7 @@ export type Answer = { status?: number; header?: HttpHeaders; body?: unknown }
 export class MemoryHttp implements Http {
   readonly sent: SentRequest[] = []
   readonly uploads: SentUpload[] = []
+  readonly downloads: DownloadRequest[] = []
   private readonly scripted: Array<{ match: (url: string) => boolean; outcome: Outcome }> = []
   /** Answer of a call that nothing scripted: an empty success envelope. */
   fallback: Answer = { status: 200, body: { code: 0, message: '', data: null } }
@@ -60,6 +61,13 @@ export class MemoryHttp implements Http {
   async upload({ file: _file, ...rest }: UploadRequest): Promise<HttpResponse> {
     this.uploads.push(rest)
     return this.settle(rest.url)
+  }
+
+  /** The file's local address is "memory:" followed by the address it came from. */
+  async download(request: DownloadRequest): Promise<DownloadResponse> {
+    this.downloads.push({ ...request })
+    const { statusCode, header } = await this.settle(request.url)
+    return { statusCode, header, tempFilePath: `memory:${request.url}` }
   }
 
   private settle(url: string): Promise<HttpResponse> {

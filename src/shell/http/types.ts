@@ -35,10 +35,25 @@ export interface UploadRequest {
   header?: Record<string, string>
 }
 
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  header: HttpHeaders
+  /** A local address of the downloaded file. */
+  tempFilePath: string
+}
+
 export interface Http {
   /** Resolves with any answer, whatever its status; rejects with an `HttpFailure`. */
   request(request: HttpRequest): Promise<HttpResponse>
+  /** As `request`; `data` is the answer's raw text. */
   upload(request: UploadRequest): Promise<HttpResponse>
+  /** As `request`, for a file. */
+  download(request: DownloadRequest): Promise<DownloadResponse>
 }
 
 export function isHttpFailure(value: unknown): value is HttpFailure {

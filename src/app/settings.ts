@@ -1,0 +1,42 @@
+/** The non-secret deployment settings the host hands the client inside the page. */
+export interface AppSettings {
+  /** Origin of the backend; `API_URL` adds the base path. */
+  apiHost: string
+  /** Origin of the app's pictures and agreement pages. */
+  assetHost: string
+  /** Origin of the remote log service. */
+  logHost: string
+  /** Origin of the express-tracking service. */
+  trackingHost: string
+}
+
+/** Where the demo backend listens when nothing else is set up. */
+export const DEMO_ORIGIN = 'http://127.0.0.1:8081'
+
+export const defaultAppSettings: AppSettings = {
+  apiHost: DEMO_ORIGIN,
+  assetHost: DEMO_ORIGIN,
+  logHost: DEMO_ORIGIN,
+  trackingHost: DEMO_ORIGIN,
+}
+
+/** Id of the JSON script element the host writes into the page. */
+export const SETTINGS_ELEMENT_ID = 'app-settings'
+
+// Read synchronously at load, so addresses are known before the first request and no round trip
+// delays the start page; tests and Node see the defaults.
+function readAppSettings(): AppSettings {
+  const text = typeof document === 'undefined' ? null : document.getElementById(SETTINGS_ELEMENT_ID)?.textContent
+  if (!text) return defaultAppSettings
+  try {
+    return { ...defaultAppSettings, ...(JSON.parse(text) as Partial<AppSettings>) }
+  } catch {
+    console.error('the page carries unreadable settings; using the defaults')
+    return defaultAppSettings
+  }
+}
+
+export const appSettings: Readonly<AppSettings> = readAppSettings()
+
+/** The address of a picture or page on the asset host. */
+export const assetUrl = (path: string): string => `${appSettings.assetHost}${path}`
