@@ -1,20 +1,24 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { installWebShell, startWebShell } from '@/shell/web'
+import { createStore } from '@/store'
 import { to } from '@/utils/to'
 import { filters } from '@/utils/filters'
+import { installProbe } from '@/utils/log'
+import PageLoading from '@/components/pageLoading.vue'
 import { appConfig } from './config'
 import App from './App.vue'
-import PageLoading from '@/components/pageLoading.vue'
 
 // Registers every route with the page runtime.
 const shell = installWebShell(appConfig)
 
+// The kit's controls need no registration here: the build resolves them where templates use them.
 const app = createApp(App)
 Object.assign(app.config.globalProperties, filters)
 app.config.globalProperties.$to = to
+app.config.globalProperties.$log = installProbe('App')
+// eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <loading />
 app.component('loading', PageLoading)
-app.use(createPinia())
+app.use(createStore())
 app.mount('#app')
 
 void startWebShell(shell)

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { eventBus, getStorageSync, setStorageSync } from '@/shell'
+import { memoryShell } from '@/shell/testing/setup'
+import type { HttpHeaders } from '@/shell/http/types'
+import { API_URL, request, sessionFromHeader } from './index'
+
+const http = () => memoryShell().platform.http
+
+function switches(): boolean[] {
+  const seen: boolean[] = []
+  eventBus.on('pageSwitch', (value) => seen.push(value as boolean))
+  return seen
+}
+
+describe('request outcomes', () => {
+  it('resolves with the envelope data for any code but 2 and 4', async () => {
+    http().answer('/a', { body: { code: 0, message: 'ok', data: { n: 1 } } })
+    http().answer('/b', { body: { code: 200, message: '', data: [1] } })
+    await expect(request({ url: '/a' })).resolves.toEqual({ n: 1 })
+    await expect(request({ url: '/b' })).resolves.toEqual([1])
+  })
+
+  it('resolves with a copy of the whole envelope for code 4', async () => {
+    const envelope = { code: 4, message: '用户不存在', data: { openId: 'o1' } }
+    http().answer('/login', { body: envelope })
+    await expect(request({ url: '/login' })).resolves.toEqual(envelope)
+  })
+
+  it('rejects with the envelope for code 2', async () => {
+    http().answer('/a', { body: { code: 2, message: '库存不足', data: null, businessCode: 'stock' } })
+    await expect(request({ url: '/a' })).rejects.toEqual({ code: 2, message: '库存不足', data: null, businessCode: 'stock' })
+  })
+
+  it.each([
+    [500, { code: 500, message: '服务器错误' }],
+    [404, 'Not Found'],
+    [201, { code: 0, data: 1 }],
+  ])('rejects with the body of a status %s answer', async (status, body) => {
+    http().answer('/a', { status, body })
+    await expect(request({ url: '/a' })).rejects.toEqual(body)
+  })
+
+  it('rejects with no value when the transport fails', async () => {
+    http().fail('/a', 'request:fail timeout')
+    await expect(request({ url: '/a' })).rejects.toBeUndefined()
+  })
+
+  it('rejects a status 200 body that is no envelope', async () => {
+    http().answer('/a', { body: '<html>' })
+    await expect(request({ url: '/a' })).rejects.toBe('<html>')
+  })
+
+  it('stops a running pull-down refresh on success only', async () => {
+    const { stack } = memoryShell()
+    await stack.reLaunch('/pages/home/main')
+    const page = stack.top!
+    page.startRefresh()
+    http().answer('/a', { body: { code: 2, message: 'x', data: null } })
+    await request({ url: '/a' }).catch(() => {})
+    expect(page.refreshing.value).toBe(true)
+    http().answer('/b', { body: { code: 4, message: '', data: null } })
+    await request({ url: '/b' })
+    expect(page.refreshing.value).toBe(false)
+  })
+})
+
+describe('request on the wire', () => {
+  it('sends an empty cookie for a visitor and the stored session text after', async () => {
+    await request({ url: '/a' })
+    setStorageSync('sessionId', '__outh=abc123;')
+    await request({ url: '/b', method: 'post', header: { 'content-type': 'application/json;charset=UTF-8' }, data: { x: 1 } })
+    expect(http().sent.map(({ method, url, header, body }) => ({ method, url, header, body }))).toEqual([
+      { method: 'GET', url: `${API_URL}/a?version=1.0`, header: { 'content-type': 'application/x-www-form-urlencoded', cookie: '' }, body: undefined },
+      { method: 'POST', url: `${API_URL}/b?version=1.0`, header: { 'content-type': 'application/json;charset=UTF-8', cookie: '__outh=abc123;' }, body: '{"x":1}' },
+    ])
+  })
+
+  it('does not change the caller options', async () => {
+    const options = { url: '/a', header: { 'content-type': 'text/plain' } }
+    await request(options)
+    expect(options).toEqual({ url: '/a', header: { 'content-type': 'text/plain' } })
+  })
+})
+
+describe('the session cookie', () => {
+  it.each<[string, HttpHeaders, string | undefined]>([
+    ['a plain cookie', { 'set-cookie': '__outh=abc123;' }, '__outh=abc123;'],
+    ['attributes after the value', { 'Set-Cookie': '__outh=Ab9; Path=/; HttpOnly' }, '__outh=Ab9;'],
+    ['the first of several', { 'set-cookie': ['JSESSIONID=x1; Path=/', '__outh=first; Path=/', '__outh=second; Path=/'] }, '__outh=first;'],
+    ['inside a longer header', { 'set-cookie': 'a=1; __outh=in2side; b=2' }, '__outh=in2side;'],
+    ['a hyphen in the value', { 'set-cookie': '__outh=ab-c;' }, undefined],
+    ['an underscore in the value', { 'set-cookie': '__outh=ab_c; Path=/' }, undefined],
+    ['no semicolon', { 'set-cookie': '__outh=abc' }, undefined],
+    ['no semicolon before the next value', { 'set-cookie': ['__outh=abc', 'x=1; Path=/'] }, undefined],
+    ['an empty value', { 'set-cookie': '__outh=;' }, undefined],
+    ['another cookie only', { 'set-cookie': 'token=abc;' }, undefined],
+    ['no Set-Cookie', { 'content-type': 'application/json' }, undefined],
+  ])('%s', (_, header, expected) => {
+    expect(sessionFromHeader(header)).toBe(expected)
+  })
+
+  it('stores a match, keeps the old text on no match, and stores on code 2 too', async () => {
+    setStorageSync('sessionId', '__outh=old;')
+    http().answerData('/a', null, { 'set-cookie': '__outh=bad-one;' })
+    await request({ url: '/a' })
+    expect(getStorageSync('sessionId')).toBe('__outh=old;')
+    http().answer('/b', { header: { 'set-cookie': '__outh=new1; Path=/' }, body: { code: 2, message: 'x', data: null } })
+    await request({ url: '/b' }).catch(() => {})
+    expect(getStorageSync('sessionId')).toBe('__outh=new1;')
+  })
+
+  it('ignores the cookie of a failed status', async () => {
+    http().answer('/a', { status: 500, header: { 'set-cookie': '__outh=nope; Path=/' }, body: {} })
+    await request({ url: '/a' }).catch(() => {})
+    expect(getStorageSync('sessionId')).toBeUndefined()
+  })
+
+  it('lets the later answer win', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const original = http().request.bind(http())
+    http().request = async (req) => {
+      const answer = await original(req)
+      if (req.url.includes('/slow')) await gate
+      return answer
+    }
+    http().answerData('/slow', null, { 'set-cookie': '__outh=slow;' })
+    http().answerData('/fast', null, { 'set-cookie': '__outh=fast;' })
+    const slow = request({ url: '/slow' })
+    await request({ url: '/fast' })
+    release()
+    await slow
+    expect(getStorageSync('sessionId')).toBe('__outh=slow;')
+  })
+})
+
+describe('the pending count', () => {
+  it('switches on once for overlapping requests and off when the later ends', async () => {
+    const seen = switches()
+    const first = request({ url: '/a' })
+    const second = request({ url: '/b' })
+    expect(seen).toEqual([true])
+    await first
+    await second
+    expect(seen).toEqual([true, false])
+  })
+
+  it('counts failing requests down too', async () => {
+    const seen = switches()
+    http().answer('/a', { status: 500, body: 'x' })
+    http().fail('/b', 'request:fail timeout')
+    http().answer('/c', { body: { code: 2, message: 'x', data: null } })
+    await Promise.allSettled([request({ url: '/a' }), request({ url: '/b' }), request({ url: '/c' })])
+    expect(seen).toEqual([true, false])
+    await request({ url: '/d' })
+    expect(seen).toEqual([true, false, true, false])
+  })
+
+  it('stays on while a request hangs', async () => {
+    const seen = switches()
+    http().hang('/a')
+    void request({ url: '/a' })
+    await request({ url: '/b' })
+    expect(seen).toEqual([true])
+  })
+})
