@@ -4,6 +4,7 @@ import type { AppConfig } from './pages/types'
 import type { Feedback } from './feedback/types'
 import type { KeyValueStore } from './storage'
 import type { Http } from './http/types'
+import type { Device } from './device/types'
 
 export interface Clock {
   now(): number
@@ -15,6 +16,7 @@ export interface Platform {
   feedback: Feedback
   clock: Clock
   http: Http
+  device: Device
 }
 
 export interface Shell {

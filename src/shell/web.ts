@@ -1,5 +1,6 @@
 import { createWebFeedback } from './feedback/web'
 import { createWebHttp } from './http/web'
+import { createWebDevice } from './device/web'
 import { installShell, type Shell } from './runtime'
 import { appLifecycle, type ShowOptions } from './lifecycle'
 import { pageUrlOf, type PageStack } from './pages/stack'
@@ -8,7 +9,7 @@ import type { AppConfig } from './pages/types'
 
 /** Installs the browser's shell. Call before the root component is created. */
 export function installWebShell(config: AppConfig): Shell {
-  const platform = { storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp() }
+  const platform = { storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp(), device: createWebDevice({}) }
   return installShell(config, platform, { awaitMount: true })
 }
 

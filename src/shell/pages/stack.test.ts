@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installShell } from '../runtime'
-import { MemoryFeedback } from '../feedback/memory'
-import { MemoryStore } from '../storage'
-import { MemoryHttp } from '../http/memory'
-import { MemoryClock } from '../testing/memory'
+import { createMemoryPlatform } from '../testing/memory'
 import type { AppConfig } from './types'
 import type { PageStack } from './stack'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh, stopPullDownRefresh } from './hooks'
@@ -56,8 +53,7 @@ const paths = () => getCurrentPages().map((page) => page.route)
 
 beforeEach(async () => {
   log = []
-  const platform = { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp() }
-  stack = installShell(config, platform, { awaitMount: true }).stack
+  stack = installShell(config, createMemoryPlatform(), { awaitMount: true }).stack
   view = mount(ShellRoot, { attachTo: document.body })
   await settle(stack.reLaunch('/a'))
   log = []

@@ -2,6 +2,7 @@ import { MemoryFeedback } from '../feedback/memory'
 import { installShell, type Shell } from '../runtime'
 import { MemoryStore } from '../storage'
 import { MemoryHttp } from '../http/memory'
+import { MemoryDevice } from '../device/memory'
 import type { AppConfig } from '../pages/types'
 
 export class MemoryClock {
@@ -15,11 +16,14 @@ export class MemoryClock {
 }
 
 export interface MemoryShell extends Shell {
-  platform: { storage: MemoryStore; feedback: MemoryFeedback; clock: MemoryClock; http: MemoryHttp }
+  platform: { storage: MemoryStore; feedback: MemoryFeedback; clock: MemoryClock; http: MemoryHttp; device: MemoryDevice }
+}
+
+export function createMemoryPlatform(): MemoryShell['platform'] {
+  return { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp(), device: new MemoryDevice() }
 }
 
 /** A shell for tests: storage in a map, recorded feedback, a settable clock, no view. */
 export function installMemoryShell(config: AppConfig): MemoryShell {
-  const platform = { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp() }
-  return installShell(config, platform, { awaitMount: false }) as MemoryShell
+  return installShell(config, createMemoryPlatform(), { awaitMount: false }) as MemoryShell
 }

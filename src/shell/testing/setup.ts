@@ -1,4 +1,5 @@
 import { beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { appConfig } from '@/app/config'
 import { eventBus } from '../events'
 import { appLifecycle } from '../lifecycle'
@@ -10,6 +11,7 @@ beforeEach(() => {
   eventBus.clear()
   appLifecycle.clear()
   current = installMemoryShell(appConfig)
+  setActivePinia(createPinia())
 })
 
 /** The memory shell of the running test, with its recorders. */

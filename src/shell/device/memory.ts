@@ -1,0 +1,36 @@
+import type { Device, InstalledAppQuery, PermissionKind, PermissionState, PushIdentity, SystemInfo } from './types'
+
+/** A device for tests: every answer is a field to set. */
+export class MemoryDevice implements Device {
+  info: SystemInfo = { platform: 'ios', model: 'iPhone', windowWidth: 375, windowHeight: 812 }
+  installedApps: string[] = []
+  permissions: Record<PermissionKind, PermissionState> = { camera: 'granted', photoLibrary: 'granted', location: 'granted' }
+  settings: Record<string, boolean> | Error = {}
+  push: PushIdentity | null = { clientId: 'client-1', appId: 'app-1', appKey: 'key-1' }
+  settingsOpened = 0
+
+  systemInfo(): SystemInfo {
+    return { ...this.info }
+  }
+
+  isAppInstalled(app: InstalledAppQuery): boolean {
+    return this.installedApps.includes(this.info.platform === 'ios' ? app.iosScheme : app.androidPackage)
+  }
+
+  async permission(kind: PermissionKind): Promise<PermissionState> {
+    return this.permissions[kind]
+  }
+
+  openAppSettings(): void {
+    this.settingsOpened++
+  }
+
+  async authSettings(): Promise<Record<string, boolean>> {
+    if (this.settings instanceof Error) throw this.settings
+    return { ...this.settings }
+  }
+
+  async pushIdentity(): Promise<PushIdentity | null> {
+    return this.push
+  }
+}

@@ -1,0 +1,34 @@
+export interface SystemInfo {
+  /** "ios", "android", or another platform name. */
+  platform: string
+  model: string
+  windowWidth: number
+  windowHeight: number
+}
+
+export type PermissionKind = 'camera' | 'photoLibrary' | 'location'
+export type PermissionState = 'granted' | 'denied' | 'undetermined'
+
+/** The push service's identity of this installation. */
+export interface PushIdentity {
+  clientId: string
+  appId: string
+  appKey: string
+}
+
+export interface InstalledAppQuery {
+  androidPackage: string
+  iosScheme: string
+}
+
+export interface Device {
+  systemInfo(): SystemInfo
+  isAppInstalled(app: InstalledAppQuery): boolean
+  permission(kind: PermissionKind): Promise<PermissionState>
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): void
+  /** The app's authorisation settings by scope ("scope.camera": true); empty where none are kept. */
+  authSettings(withSubscriptions: boolean): Promise<Record<string, boolean>>
+  /** Null where no push service is available. */
+  pushIdentity(): Promise<PushIdentity | null>
+}

@@ -1,0 +1,60 @@
+import { defineStore } from 'pinia'
+import { hideLoading, setStorageSync, showLoading } from '@/shell'
+import { checkSession, getRealUserInfo } from '@/api/loginApi'
+import { getSysParam } from '@/api/appApi'
+import type { UserInfo } from '@/api/records/account'
+import type { SysParam } from '@/api/records/app'
+import { loginAfter } from '@/utils/platform'
+
+const hasFields = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.keys(value).length > 0
+
+/** The signed-in user; the empty record is a visitor. Not restored at launch. */
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    userInfo: {} as UserInfo,
+    /** The inviter code of the share link that last opened the home tab or a product. */
+    inviteCode: '',
+    sysParam: {} as SysParam,
+  }),
+  getters: {
+    isRegister: (state): boolean => !!state.userInfo.memberId,
+  },
+  actions: {
+    setUserInfo(userInfo: UserInfo) {
+      this.userInfo = userInfo
+      setStorageSync('userInfo', userInfo)
+    },
+    /** A page opened without `shareCode` clears the code. */
+    setInviteCode(code?: string) {
+      this.inviteCode = code ?? ''
+      setStorageSync('inviteCode', this.inviteCode)
+    },
+    /** The session check: refills the user and registers the push client for a returning user. */
+    async autoLogin(): Promise<{ success: true }> {
+      const answer = await checkSession()
+      if (typeof answer === 'object' && answer !== null) {
+        if (hasFields(answer)) loginAfter()
+        this.setUserInfo(answer)
+      }
+      return { success: true }
+    },
+    async updateUserInfo(): Promise<UserInfo> {
+      const answer = await getRealUserInfo()
+      if (hasFields(answer)) this.setUserInfo(answer)
+      else this.userLogin()
+      return answer
+    },
+    async updateSysParam(): Promise<void> {
+      this.sysParam = await getSysParam()
+      setStorageSync('sysParam', this.sysParam)
+    },
+    userLogin() {
+      showLoading({ title: '登录中...', mask: true })
+      hideLoading()
+    },
+    userLoginPro() {
+      hideLoading()
+    },
+  },
+})

@@ -1,0 +1,46 @@
+import { shell } from '@/shell/runtime'
+import type { Device } from '@/shell/device/types'
+import { saveUniPushInfo } from '@/api/appApi'
+
+/** How requests name the phone's system. */
+export type DeviceCode = 'APPLE' | 'ANDROID' | 'WE_CHAT_APPLET'
+/** 2 iOS, 1 Android, 4 any other platform. */
+export type DeviceType = 2 | 1 | 4
+
+// The platform does not change while the app runs: read it once per device.
+const platformNames = new WeakMap<Device, string>()
+
+function platformName(): string {
+  const { device } = shell().platform
+  let name = platformNames.get(device)
+  if (name === undefined) {
+    name = device.systemInfo().platform.toLowerCase()
+    platformNames.set(device, name)
+  }
+  return name
+}
+
+export function getCurrPlatform(): DeviceCode {
+  const name = platformName()
+  if (name.includes('ios')) return 'APPLE'
+  if (name.includes('android')) return 'ANDROID'
+  return 'WE_CHAT_APPLET'
+}
+
+export function getCurrPlatformType(): DeviceType {
+  return ({ APPLE: 2, ANDROID: 1, WE_CHAT_APPLET: 4 } as const)[getCurrPlatform()]
+}
+
+export function checkWechatApp(): boolean {
+  return shell().platform.device.isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })
+}
+
+/** Registers this installation's push client with the backend; nobody waits for it. */
+export function loginAfter(): void {
+  void (async () => {
+    const identity = await shell().platform.device.pushIdentity()
+    if (!identity) return
+    await saveUniPushInfo({ clientId: identity.clientId, appId: identity.appId, appKey: identity.appKey })
+    console.log('[push] registered')
+  })().catch(() => console.warn('[push] registration failed'))
+}
