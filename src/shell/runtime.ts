@@ -28,11 +28,11 @@ export interface Shell {
 
 let current: Shell | null = null
 
-export function installShell(config: AppConfig, platform: Platform, options: { awaitMount: boolean }): Shell {
+export function installShell(config: AppConfig, platform: Platform): Shell {
   current = {
     config,
     platform,
-    stack: new PageStack(config, options),
+    stack: new PageStack(config),
     tabBar: reactive({ dots: config.tabBar.map(() => false) }),
   }
   return current

@@ -10,7 +10,7 @@ import type { AppConfig } from './pages/types'
 /** Installs the browser's shell. Call before the root component is created. */
 export function installWebShell(config: AppConfig): Shell {
   const platform = { storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp(), device: createWebDevice({}) }
-  return installShell(config, platform, { awaitMount: true })
+  return installShell(config, platform)
 }
 
 /** Opens the first page and ties the app's lifecycle and the address to the browser. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installShell } from '../runtime'
 import { createMemoryPlatform } from '../testing/memory'
 import type { AppConfig } from './types'
 import type { PageStack } from './stack'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh, stopPullDownRefresh } from './hooks'
 import { getCurrentPages, hideTabBarRedDot, showTabBarRedDot } from '../navigation'
-import ShellRoot from '../ui/ShellRoot.vue'
+import { renderShell } from '../testing/renderShell'
 
 let log: string[]
 
@@ -53,8 +53,8 @@ const paths = () => getCurrentPages().map((page) => page.route)
 
 beforeEach(async () => {
   log = []
-  stack = installShell(config, createMemoryPlatform(), { awaitMount: true }).stack
-  view = mount(ShellRoot, { attachTo: document.body })
+  stack = installShell(config, createMemoryPlatform()).stack
+  view = renderShell()
   await settle(stack.reLaunch('/a'))
   log = []
 })

@@ -10,11 +10,6 @@ interface RouteEntry {
   pkg: PackageRoutes
 }
 
-export interface PageStackOptions {
-  /** Wait for the view to set a page up before its load hooks run (false: no view). */
-  awaitMount: boolean
-}
-
 /**
  * The open pages. Tab pages stay alive once opened and sit at the bottom of the stack while
  * shown; every other page lives from its opening to its closing.
@@ -29,11 +24,10 @@ export class PageStack {
   private readonly tabPaths: Set<string>
   private readonly listeners = new Set<(top: PageRecord | undefined) => void>()
   private queue: Promise<unknown> = Promise.resolve()
+  /** With a view, a page's load waits until the view has set the page up. */
+  private viewAttached = false
 
-  constructor(
-    readonly config: AppConfig,
-    private readonly options: PageStackOptions,
-  ) {
+  constructor(readonly config: AppConfig) {
     for (const pkg of config.packages) {
       for (const settings of pkg.routes) this.routes.set(settings.path, { settings, pkg })
     }
@@ -56,6 +50,11 @@ export class PageStack {
 
   hasRoute(path: string): boolean {
     return this.routes.has(path)
+  }
+
+  attachView(): () => void {
+    this.viewAttached = true
+    return () => (this.viewAttached = false)
   }
 
   onChange(listener: (top: PageRecord | undefined) => void): () => void {
@@ -165,7 +164,7 @@ export class PageStack {
 
   private async open(page: PageRecord): Promise<void> {
     this.changed()
-    if (this.options.awaitMount) await page.mounted
+    if (this.viewAttached) await page.mounted
     page.load()
     if (this.top === page) page.show()
     for (const name of this.config.preloadRule[page.path] ?? []) {

@@ -23,7 +23,7 @@ export function createMemoryPlatform(): MemoryShell['platform'] {
   return { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp(), device: new MemoryDevice() }
 }
 
-/** A shell for tests: storage in a map, recorded feedback, a settable clock, no view. */
+/** A shell for tests: storage in a map, recorded feedback, a settable clock; a view only when a test mounts one. */
 export function installMemoryShell(config: AppConfig): MemoryShell {
-  return installShell(config, createMemoryPlatform(), { awaitMount: false }) as MemoryShell
+  return installShell(config, createMemoryPlatform()) as MemoryShell
 }

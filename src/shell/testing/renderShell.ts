@@ -1,0 +1,17 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import ShellRoot from '../ui/ShellRoot.vue'
+import { shell } from '../runtime'
+
+/**
+ * Draws the installed shell, so that pages opened afterwards run their hooks as in the app.
+ * Unmount the returned view at the end of the test.
+ */
+export function renderShell(): VueWrapper {
+  return mount(ShellRoot, { attachTo: document.body })
+}
+
+/** Opens a page through the shell and waits until its hooks have run and its requests answered. */
+export async function open(url: string, kind: 'reLaunch' | 'navigateTo' | 'switchTab' = 'reLaunch'): Promise<void> {
+  await shell().stack[kind](url)
+  await flushPromises()
+}
