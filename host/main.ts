@@ -1,10 +1,13 @@
 import { fileURLToPath } from 'node:url'
 import { buildHost } from './server'
+import { readHostSettings } from './settings'
 
-const clientDir = fileURLToPath(new URL('../dist', import.meta.url))
+const clientDir = process.env.CLIENT_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 const port = Number(process.env.PORT ?? 8080)
 const hostName = process.env.HOST ?? '127.0.0.1'
 
-const host = await buildHost({ clientDir })
+const settings = readHostSettings()
+const host = await buildHost({ clientDir, settings })
 const address = await host.listen({ port, host: hostName })
+console.log(`API ${settings.client.apiHost}, assets ${settings.client.assetHost}`)
 console.log(`禾岚货仓 is running: open ${address}`)

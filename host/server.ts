@@ -1,14 +1,19 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
+import { bridge, DEFAULT_LIMITS, type BridgeLimits } from './bridge'
+import { serveClient } from './client'
+import { allowedOrigins, type HostSettings } from './settings'
 
 export interface HostOptions {
   /** The built client. */
   clientDir: string
+  settings: HostSettings
+  limits?: Partial<BridgeLimits>
 }
 
-/** Serves the built client. */
-export async function buildHost({ clientDir }: HostOptions): Promise<FastifyInstance> {
+/** Serves the built client with its settings and carries out its network calls. */
+export async function buildHost({ clientDir, settings, limits }: HostOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false })
-  await app.register(fastifyStatic, { root: clientDir, index: 'index.html', maxAge: 0 })
+  await app.register(bridge, { origins: allowedOrigins(settings), timeoutMs: settings.timeoutMs, limits: { ...DEFAULT_LIMITS, ...limits } })
+  await serveClient(app, clientDir, settings.client)
   return app
 }

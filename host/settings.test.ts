@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { withSettings } from './client'
+import { allowedOrigins, readHostSettings } from './settings'
+
+describe('host settings', () => {
+  it('point at the demo backend by default', () => {
+    const settings = readHostSettings({})
+    expect(settings).toEqual({
+      client: { apiHost: 'http://127.0.0.1:8081', assetHost: 'http://127.0.0.1:8081', logHost: 'http://127.0.0.1:8081', trackingHost: 'http://127.0.0.1:8081' },
+      updateHost: 'http://127.0.0.1:8081',
+      timeoutMs: 60_000,
+    })
+    expect([...allowedOrigins(settings)]).toEqual(['http://127.0.0.1:8081'])
+  })
+
+  it('keep only the origin of each address', () => {
+    const settings = readHostSettings({ API_HOST: 'https://api.mall.example/', UPDATE_HOST: 'https://dl.mall.example/packages/app.wgt' })
+    expect(settings.client.apiHost).toBe('https://api.mall.example')
+    expect(allowedOrigins(settings)).toContain('https://dl.mall.example')
+  })
+
+  it.each([
+    [{ API_HOST: 'api.mall.example' }, /API_HOST must be an http or https origin/],
+    [{ LOG_HOST: 'ftp://log.example' }, /LOG_HOST must be/],
+    [{ HOST_TIMEOUT_MS: '1.5s' }, /HOST_TIMEOUT_MS must be/],
+  ])('refuse %o', (env, error) => {
+    expect(() => readHostSettings(env)).toThrow(error)
+  })
+
+  it('cannot be closed early by a value in them', () => {
+    const html = withSettings('<html><head></head></html>', { apiHost: '</script><script>alert(1)</script>', assetHost: '', logHost: '', trackingHost: '' })
+    expect(html).not.toContain('</script><script>')
+    const json = html.match(/type="application\/json">(.*)<\/script>/)![1]
+    expect(JSON.parse(json).apiHost).toBe('</script><script>alert(1)</script>')
+  })
+})
