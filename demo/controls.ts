@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify'
+import type { DemoState, NextCall } from './state'
+
+export const CONTROL_BASE = '/__demo'
+
+interface SessionBody {
+  memberId: string | number
+}
+
+interface NextBody extends NextCall {
+  /** The endpoint path without "/qz-api", for example "/user/check-session". */
+  path: string
+}
+
+const idSchema = { anyOf: [{ type: 'string' }, { type: 'number' }] } as const
+
+/** Controls for tests, outside "/qz-api"; the client never calls them. */
+export function controls(app: FastifyInstance, state: DemoState): void {
+  /** Signs in as a seeded user; answers the session text a client would store. */
+  app.post<{ Body: SessionBody }>(
+    `${CONTROL_BASE}/session`,
+    { schema: { body: { type: 'object', required: ['memberId'], properties: { memberId: idSchema } } } },
+    async (request, reply) => {
+      const user = state.user(request.body.memberId)
+      if (!user) return reply.code(404).send({ error: `no seeded user ${request.body.memberId}` })
+      const token = state.openSession(user.memberId)
+      return reply.header('set-cookie', `__outh=${token}; Path=/; HttpOnly`).send({ sessionId: `__outh=${token};`, user })
+    },
+  )
+
+  /** Scripts the next call of a path: a delay, a failed status, a sign-in; calls queue per path. */
+  app.post<{ Body: NextBody }>(
+    `${CONTROL_BASE}/next`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          properties: { path: { type: 'string', pattern: '^/' }, delayMs: { type: 'integer', minimum: 0 }, status: { type: 'integer', minimum: 100, maximum: 599 }, body: {}, signIn: idSchema },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { path, ...call } = request.body
+      state.script(path, call)
+      return reply.code(204).send()
+    },
+  )
+
+  app.post(`${CONTROL_BASE}/reset`, async (_request, reply) => {
+    state.reset()
+    return reply.code(204).send()
+  })
+
+  /** What the log probe sent, oldest first. */
+  app.get(`${CONTROL_BASE}/probe`, async () => state.probes)
+}
+
+/** The remote log service: keeps each record; its answer is ignored by the client. */
+export function logProbe(app: FastifyInstance, state: DemoState): void {
+  app.post<{ Querystring: { secretKey?: string } }>('/probe/upload', async (request) => {
+    state.probes.push({ secretKey: request.query.secretKey, record: request.body })
+    return { code: 0, message: 'success', data: null }
+  })
+}

@@ -1,0 +1,15 @@
+import { fail, ok } from '../envelope'
+import type { DemoContext, DemoRoutes } from '../router'
+
+function keep({ files, state, assetUrl }: DemoContext) {
+  const file = files.file
+  if (!file?.data.length) return fail('请选择图片')
+  return ok({ imgUrl: assetUrl(state.keepUpload(file)) })
+}
+
+const routes: DemoRoutes = (api) => {
+  api.post('/upload/uploadImage', keep)
+  api.post('/auth/uploadImageForAuth', keep)
+}
+
+export default routes
