@@ -4,6 +4,7 @@ import { createStore } from '@/store'
 import { to } from '@/utils/to'
 import { filters } from '@/utils/filters'
 import { installProbe } from '@/utils/log'
+import { installJump } from '@/utils/jump'
 import PageLoading from '@/components/pageLoading.vue'
 import { appConfig } from './config'
 import App from './App.vue'
@@ -16,6 +17,7 @@ const app = createApp(App)
 Object.assign(app.config.globalProperties, filters)
 app.config.globalProperties.$to = to
 app.config.globalProperties.$log = installProbe('App')
+app.config.globalProperties.$j = installJump('App')
 // eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <loading />
 app.component('loading', PageLoading)
 app.use(createStore())

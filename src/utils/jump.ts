@@ -1,0 +1,47 @@
+import { navigateTo } from '@/shell'
+import { shell } from '@/shell/runtime'
+
+const LINK_TYPES = new Set(['native', 'webview', 'none'])
+
+export const WEB_PAGE_ROUTE = '/pages/webVIew/webVIew'
+
+function open(url: string): void {
+  navigateTo(url).catch((err: unknown) => console.error('[link] navigation failed', err))
+}
+
+// A query with a value gets another pair; anything else starts one. The names are what the
+// backend's pages expect, misspelling included.
+function stamp(address: string): string {
+  const now = shell().platform.clock.now()
+  return /\?.*=/s.test(address) ? `${address}&timer=${now}` : `${address}?tiemr=${now}`
+}
+
+/**
+ * Opens a backend-configured link "type:target". Returns the stamped address of a web page,
+ * nothing for the other types; a link it cannot read throws, and nothing is opened.
+ */
+export function jump(link?: string | null): string | undefined {
+  if (!link) throw new Error(`传入的地址为空,请检查后台配置url:${link ?? ''}`)
+  const text = link.trim()
+  const colon = text.indexOf(':')
+  const type = colon < 0 ? text : text.slice(0, colon)
+  const target = colon < 0 ? '' : text.slice(colon + 1)
+  if (type === 'http' || type === 'https') throw new Error(`协议类型不存在,请到后台配置协议类型,url:${link}`)
+  if (!LINK_TYPES.has(type)) throw new Error(`type${type}类型不存在,请更换类型尝试,url${target}`)
+
+  if (type === 'native') {
+    // Some links separate the route from its query with "&" only.
+    open(target.includes('?') ? target : target.replace('&', '?'))
+  } else if (type === 'webview') {
+    const address = stamp(target)
+    open(`${WEB_PAGE_ROUTE}?target=${encodeURIComponent(address)}`)
+    return address
+  }
+  return undefined
+}
+
+/** The router as the entry installs it on every component; the platform type must be given. */
+export function installJump(platformType: string): typeof jump {
+  if (!platformType) throw new Error('请传入平台类型')
+  return jump
+}
