@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { assetUrl } from '@/app/settings'
+import Default from './Default.vue'
+import Empty from './Empty.vue'
+import Load from './load.vue'
+
+describe('empty-list notices', () => {
+  it('Default draws its picture above its text, the defaults when given none', () => {
+    const plain = mount(Default)
+    expect(plain.find('img').attributes('src')).toBe(assetUrl('/applets/customer/empty-list.png'))
+    expect(plain.text()).toBe('暂时没有信息')
+    expect(mount(Default, { props: { content: '当前暂无具体信息', img: 'x.png' } }).html()).toMatch(/src="x\.png".*当前暂无具体信息/s)
+  })
+
+  it.each([
+    [undefined, '近期暂无更多 敬请期待'],
+    [' ', ' '],
+  ])('Empty with the title %j draws %j', (title, text) => {
+    expect(mount(Empty, { props: { title } }).find('.empty').element.textContent).toBe(text)
+  })
+})
+
+describe('list footer', () => {
+  it.each([
+    ['more', '上拉加载更多', false],
+    ['loading', '正在加载...', true],
+    ['noMore', '没有更多了', false],
+  ] as const)('draws the "%s" state', (status, text, spinning) => {
+    const view = mount(Load, { props: { loadStatus: { status } } })
+    expect(view.text()).toBe(text)
+    expect(view.find('.van-loading').exists()).toBe(spinning)
+  })
+})

@@ -1,0 +1,64 @@
+import { getStorageSync, navigateTo, setStorageSync, showModal } from '@/shell'
+import { useUserStore } from '@/store'
+
+/** The certification state `authStatus` of the user record. */
+export const AUTH_STATUS = {
+  UNAUTHORIZED: 0,
+  UNDER_WAY: 1,
+  RESOLVED: 2,
+  REJECTED: 4,
+} as const
+
+const FIRST_CANCEL_KEY = '_first_cancel_auto_key_'
+const CERTIFY_PAGE = '/subPage/pages/minePages/profile/validate'
+
+/** A refused gate drops the action: the caller's continuation never runs. */
+const dropped = () => new Promise<never>(() => {})
+
+async function askToCertify(): Promise<boolean> {
+  const { confirm } = await showModal({ title: '系统提示', content: '请先完善认证当前用户实名信息', confirmText: '去认证' })
+  if (confirm) void navigateTo(CERTIFY_PAGE)
+  return confirm
+}
+
+/**
+ * Completes only when the action may go on: a signed-in user below level 20, or certified.
+ * Otherwise it opens the login page or a dialog and never completes.
+ */
+export async function useAuth(): Promise<void> {
+  const user = useUserStore()
+  if (!user.isRegister) {
+    void navigateTo('/subPage/pages/login/selectLogin')
+    return dropped()
+  }
+  const { role, authStatus } = user.userInfo
+  // A record without a role is no user the gate can judge.
+  if (!role) return dropped()
+  // A missing level compares false, so it needs no certification either.
+  if (!(role.roleLevel >= 20)) return
+  switch (authStatus) {
+    case AUTH_STATUS.RESOLVED:
+      return
+    case AUTH_STATUS.UNAUTHORIZED:
+    case AUTH_STATUS.REJECTED:
+      await askToCertify()
+      return dropped()
+    case AUTH_STATUS.UNDER_WAY:
+      await showModal({ title: '系统提示', content: '认证中, 请耐心等待', showCancel: false })
+      return dropped()
+    default:
+      throw new Error(`unknown certification state ${String(authStatus)}`)
+  }
+}
+
+/** The home tab's certification prompt, until the user cancels it once on this device. */
+export async function useFirstAuth(): Promise<void> {
+  if (getStorageSync<boolean>(FIRST_CANCEL_KEY) === true) return
+  const { role, authStatus } = useUserStore().userInfo
+  if (!role || !(role.roleLevel >= 10) || authStatus === undefined || authStatus > AUTH_STATUS.UNAUTHORIZED) return
+  if (!(await askToCertify())) useCancelAuth()
+}
+
+export function useCancelAuth(): void {
+  setStorageSync(FIRST_CANCEL_KEY, true)
+}

@@ -1,0 +1,10 @@
+import { navigateTo } from '@/shell'
+import type { Id } from '@/api/records/common'
+import { useUserStore } from '@/store'
+
+/** Opens the product page; a signed-in user's invite code travels along for sharing. */
+export function goProduct(id: Id): void {
+  const user = useUserStore()
+  const code = user.isRegister ? (user.userInfo.inviteCode ?? '') : ''
+  void navigateTo(`/productPages/pages/product/product/details?id=${id}&code=${code}`)
+}
