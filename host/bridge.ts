@@ -65,16 +65,16 @@ export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits 
   const rules = (maxAnswerBytes: number): ForwardRules => ({ origins, timeoutMs, maxAnswerBytes })
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) => {
-    const kind = (request.routeOptions.config as { kind?: Kind }).kind ?? 'request'
+    const kind = (request.routeOptions.config as { kind?: Kind } | undefined)?.kind ?? 'request'
     const failure: BridgeFailure = { errMsg: `${kind}:fail ${error.message}` }
     return reply.code(error.statusCode ?? 500).send(failure)
   })
 
-  app.post<{ Body: BridgeCall }>(BRIDGE_PATHS.request, { bodyLimit: limits.call, schema: { body: bridgeCallSchema }, config: { kind: 'request' } }, async (request) =>
+  app.post<{ Body: BridgeCall }, { kind: Kind }>(BRIDGE_PATHS.request, { bodyLimit: limits.call, schema: { body: bridgeCallSchema }, config: { kind: 'request' } }, async (request) =>
     toAnswer(await forward(request.body, rules(limits.answer))),
   )
 
-  app.post<{ Body: FileCall }>(BRIDGE_PATHS.download, { schema: { body: fileCallSchema }, config: { kind: 'downloadFile' } }, async (request, reply) => {
+  app.post<{ Body: FileCall }, { kind: Kind }>(BRIDGE_PATHS.download, { schema: { body: fileCallSchema }, config: { kind: 'downloadFile' } }, async (request, reply) => {
     const { statusCode, header, body } = await forward({ ...request.body, method: 'GET' }, rules(limits.download))
     return reply.header(STATUS_HEADER, statusCode).header(ANSWER_HEADER, encodeHeaderJson(header)).type('application/octet-stream').send(body)
   })
@@ -82,7 +82,7 @@ export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits 
   await app.register(async (uploads) => {
     // The body goes on as the browser built it, so its boundary stays valid.
     uploads.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: limits.upload }, (_request, body, done) => done(null, body))
-    uploads.post<{ Body: Buffer }>(BRIDGE_PATHS.upload, { config: { kind: 'uploadFile' } }, async (request) => {
+    uploads.post<{ Body: Buffer }, { kind: Kind }>(BRIDGE_PATHS.upload, { config: { kind: 'uploadFile' } }, async (request) => {
       const { url, header } = uploadCall(request)
       const contentType = request.headers['content-type'] ?? ''
       const call = { url, method: 'POST', header: { ...withoutContentType(header), 'content-type': contentType }, body: new Uint8Array(request.body) }

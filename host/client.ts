@@ -7,7 +7,8 @@ import { SETTINGS_ELEMENT_ID, type AppSettings } from '../src/app/settings'
 /** The page with the settings in it, where the client reads them before anything else runs. */
 export function withSettings(html: string, settings: AppSettings): string {
   const json = JSON.stringify(settings).replace(/</g, '\\u003c')
-  return html.replace(/<head[^>]*>/i, (head) => `${head}<script id="${SETTINGS_ELEMENT_ID}" type="application/json">${json}</script>`)
+  // The module scripts run once the whole page is parsed, so the end of the head is early enough.
+  return html.replace(/<\/head>/i, (end) => `<script id="${SETTINGS_ELEMENT_ID}" type="application/json">${json}</script>${end}`)
 }
 
 /** Serves the built client; its page carries the non-secret settings. */

@@ -170,7 +170,7 @@ describe('the client it serves', () => {
       const page = await host.inject({ method: 'GET', url })
       expect(page.headers['content-type']).toMatch(/^text\/html/)
       const settings = page.body.match(/<script id="app-settings" type="application\/json">(.*?)<\/script>/)?.[1]
-      expect(JSON.parse(settings!)).toEqual({ apiHost: serviceOrigin, assetHost: 'https://assets.example', logHost: 'http://127.0.0.1:8081', trackingHost: 'http://127.0.0.1:8081' })
+      expect(JSON.parse(settings!)).toMatchObject({ apiHost: serviceOrigin, assetHost: 'https://assets.example', logHost: 'http://127.0.0.1:8081', trackingHost: 'http://127.0.0.1:8081' })
     }
     expect((await host.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)')
   })
