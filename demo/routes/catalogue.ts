@@ -1,0 +1,242 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { fail, ok } from '../envelope'
+import type { DemoContext, DemoRoutes } from '../router'
+import type {
+  BrandProductGroup,
+  CategoryBrandGroup,
+  HomeData,
+  ListProduct,
+  PromoProduct,
+  SecondCategoryNode,
+  TopCategory,
+} from '../../src/api/records/catalogue'
+import type { SpuDetail, SpuParameter } from '../../src/api/records/product'
+
+/** A product of the seed: what the demo filters by, and the details the backend answers. */
+interface SeedProduct {
+  categoryId: string
+  secondCategoryId: string
+  brandId: string
+  tradeType: ListProduct['tradeType']
+  saleType: number
+  /** Sorts "新品". */
+  listedOn: string
+  parameters: SpuParameter[]
+  spu: SpuDetail
+}
+
+interface SeedBrand {
+  brandId: string
+  brandName: string
+  remark: string
+  categoryUrl: string
+  brandMeetingplaceUrl: string
+  iconUrl: string
+}
+
+interface Catalogue {
+  home: HomeData
+  hotKeys: string[]
+  categories: TopCategory[]
+  secondCategories: Record<string, SecondCategoryNode['secondCategoryList']>
+  brands: SeedBrand[]
+  saleProductIds: string[]
+  products: SeedProduct[]
+}
+
+const FIXTURE = fileURLToPath(new URL('../fixtures/catalogue.json', import.meta.url))
+const catalogue = ({ state }: DemoContext) => state.table<Catalogue>('catalogue')
+const productOf = (context: DemoContext) => catalogue(context).products.find(({ spu }) => spu.productId === context.query.spuId)
+
+function listProduct({ spu, tradeType }: SeedProduct): ListProduct {
+  const { productId, productName, thumbUrl, stock, minPrice, level10Price, level20Price, level30Price, minMarketPrice, saleCount } = spu
+  return {
+    productId,
+    productName,
+    thumbUrl,
+    badgeImg: '',
+    throughTrainImg: '',
+    stock,
+    tradeType,
+    minPrice,
+    level10Price,
+    level20Price,
+    level30Price,
+    minMarketPrice,
+    saleCount,
+  }
+}
+
+const SORT_KEYS: Record<string, (product: SeedProduct) => number | string> = {
+  '0': (product) => product.spu.minPrice,
+  '1': (product) => product.listedOn,
+  '2': (product) => product.spu.saleCount,
+}
+
+/** The list query as a form sends it: every value a text, an empty one meaning no filter. */
+function productList({ body }: DemoContext, products: SeedProduct[]) {
+  const field = (name: string) => (body[name] === undefined || body[name] === '' ? undefined : String(body[name]))
+  const equals = (name: string, value: (product: SeedProduct) => string | number) => {
+    const wanted = field(name)
+    return (product: SeedProduct) => wanted === undefined || String(value(product)) === wanted
+  }
+  const keyWord = field('keyWord')
+  const [min, max] = [Number(field('minPrice') ?? -Infinity), Number(field('maxPrice') ?? Infinity)]
+  const chosen = products
+    .filter(equals('categoryId', (product) => product.categoryId))
+    .filter(equals('secondCategoryIdList', (product) => product.secondCategoryId))
+    .filter(equals('brandId', (product) => product.brandId))
+    .filter(equals('tradeType', (product) => product.tradeType))
+    .filter(equals('saleType', (product) => product.saleType))
+    .filter(({ spu }) => !keyWord || spu.productName.includes(keyWord) || spu.brandName.includes(keyWord))
+    .filter(({ spu }) => spu.minPrice >= min && spu.minPrice <= max)
+  const sortKey = SORT_KEYS[field('orderBy') ?? '']
+  if (sortKey) {
+    const direction = field('orderType') === '1' ? 1 : -1
+    chosen.sort((a, b) => (sortKey(a) > sortKey(b) ? direction : sortKey(a) < sortKey(b) ? -direction : 0))
+  }
+  const pageSize = Number(field('pageSize')) || 10
+  const page = Number(field('pageOffset')) || 1
+  return { datas: chosen.slice((page - 1) * pageSize, page * pageSize).map(listProduct), totalPage: Math.ceil(chosen.length / pageSize) }
+}
+
+function brandGroups({ brands, products }: Catalogue): BrandProductGroup[] {
+  return brands.slice(0, 4).map((brand) =>
+    products
+      .filter((product) => product.brandId === brand.brandId)
+      .slice(0, 6)
+      .map(({ spu }, index) => ({
+        productId: spu.productId,
+        productUrl: spu.thumbUrl,
+        productName: spu.productName,
+        stock: spu.stock,
+        productPrice: spu.minPrice,
+        saleCount: spu.saleCount,
+        ...(index === 0 && {
+          brandName: brand.brandName,
+          remark: brand.remark,
+          categoryUrl: brand.categoryUrl,
+          brandMeetingplaceUrl: brand.brandMeetingplaceUrl,
+        }),
+      })),
+  )
+}
+
+const brandsOf = ({ brands, products }: Catalogue, categoryId: string) =>
+  brands.filter((brand) => products.some((product) => product.brandId === brand.brandId && product.categoryId === categoryId))
+
+function brandHall(seed: Catalogue): CategoryBrandGroup[] {
+  return seed.categories.map((category) => ({
+    cateName: category.categoryName,
+    icon: seed.secondCategories[category.categoryId][0].iconUrl,
+    brandList: brandsOf(seed, String(category.categoryId)).map(({ categoryUrl, brandMeetingplaceUrl, brandId }) => ({
+      brandPicturesUrl: categoryUrl,
+      brandMeetingplaceUrl,
+      brandId,
+    })),
+  }))
+}
+
+function saleProducts({ saleProductIds, products }: Catalogue): PromoProduct[] {
+  return products
+    .filter(({ spu }) => saleProductIds.includes(String(spu.productId)))
+    .map(({ spu }) => ({
+      productId: spu.productId,
+      productImg: spu.thumbUrl,
+      productName: spu.productName,
+      productPrice: Math.round((spu.minPrice * 0.8) / 10) * 10,
+      marketPrice: spu.minMarketPrice,
+      tagName: '限时特价',
+    }))
+}
+
+const routes: DemoRoutes = (api) => {
+  api.get('/home/index', (context) => ok(catalogue(context).home))
+  api.get('/home/getTopCategory', (context) => ok(catalogue(context).categories))
+  api.get('/api/hotKey/getHotKeyList', (context) => ok(catalogue(context).hotKeys))
+  api.get('/home/getIndexBrand', (context) => ok(brandGroups(catalogue(context))))
+  api.get('/brand/getBrandListByCate', (context) => ok(brandHall(catalogue(context))))
+  // No advert, no special style, nothing to record for a viewed pop-up.
+  api.get('/popup/getPopup', () => ok({}))
+  api.get('/conf/style', () => ok({}))
+  api.get('/popup/view', () => ok(null))
+  api.post('/secondLevel/setSaleProducts', (context) => ok(saleProducts(catalogue(context))))
+
+  api.post('/secondLevel/getSecondCategory', (context) => {
+    const seed = catalogue(context)
+    const nodeId = String(context.body.nodeId ?? '')
+    return ok({
+      secondCategoryList: seed.secondCategories[nodeId] ?? [],
+      brandBeanList: brandsOf(seed, nodeId).map(({ categoryUrl, brandName, brandMeetingplaceUrl }) => ({ categoryUrl, brandName, brandMeetingplaceUrl })),
+    })
+  })
+
+  api.post('/secondLevel/getBrandDetail', (context) => {
+    const brand = catalogue(context).brands.find((entry) => entry.brandId === context.body.brandId)
+    return ok(brand ? { brandName: brand.brandName, iconUrl: brand.iconUrl } : {})
+  })
+
+  api.post('/secondLevel/getProductList', (context) => ok(productList(context, catalogue(context).products)))
+
+  api.get('/product/spuDetail', (context) => {
+    const product = productOf(context)
+    return product ? ok(product.spu) : fail('商品不存在或已下架')
+  })
+
+  api.get('/product/spuParameter', (context) => ok(productOf(context)?.parameters ?? []))
+
+  // No product of the demo takes part in an activity.
+  api.get('/product/getActivityProductByProductId', () => ok({}))
+
+  for (const path of picturePaths()) api.picture(path, 'image/svg+xml', drawPicture(path))
+}
+
+export default routes
+
+// Pictures: every "/demo/catalogue/<kind>-<n>[-<k>].svg" that the seed names, drawn from its name.
+
+function picturePaths(): string[] {
+  const text = readFileSync(FIXTURE, 'utf8')
+  return [...new Set(text.match(/\/demo\/catalogue\/[\w-]+\.svg/g) ?? [])]
+}
+
+const SIZES: Record<string, [number, number]> = {
+  product: [240, 240],
+  banner: [690, 300],
+  activity: [345, 160],
+  category: [540, 180],
+  icon: [96, 96],
+  brand: [160, 80],
+  notice: [690, 160],
+}
+
+const hsl = (hue: number, saturation: number, lightness: number) => `hsl(${hue} ${saturation}% ${lightness}%)`
+
+function drawPicture(path: string): Buffer {
+  const [, kind, number, variant] = /\/(\w+)-(\d+)(?:-(\d+))?\.svg$/.exec(path) ?? []
+  const [width, height] = SIZES[kind] ?? [200, 200]
+  const hue = (Number(number) * 47 + (kind === 'product' ? 0 : 160)) % 360
+  const deep = hsl(hue, 50, 45)
+  let shapes: string
+  if (kind === 'product') {
+    // A package with a label on a light ground; the second view shows it round.
+    const pack = variant === '2' ? '<circle cx="120" cy="125" r="80"' : '<rect x="70" y="40" width="100" height="170" rx="18"'
+    shapes =
+      `<rect width="240" height="240" fill="${hsl(hue, 55, variant === '2' ? 80 : 92)}"/>` +
+      `${pack} fill="${deep}"/><rect x="40" y="105" width="160" height="45" fill="#fff" opacity="0.9"/>`
+  } else if (kind === 'icon' || kind === 'brand') {
+    shapes =
+      `<rect x="8" y="8" width="${width - 16}" height="${height - 16}" rx="${height / 2 - 8}" fill="${deep}"/>` +
+      `<rect x="${width * 0.25}" y="${height * 0.45}" width="${width * 0.5}" height="${height * 0.1}" fill="#fff"/>`
+  } else {
+    // Wide pictures: a gradient with a few light circles.
+    const circles = [0.2, 0.55, 0.85]
+      .map((at, i) => `<circle cx="${Math.round(width * at)}" cy="${Math.round(height * (0.3 + 0.2 * i))}" r="${Math.round(height * 0.16)}" fill="#fff" opacity="0.8"/>`)
+      .join('')
+    shapes =
+      `<defs><linearGradient id="g"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${hsl((hue + 40) % 360, 60, 55)}"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="url(#g)"/>${circles}`
+  }
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shapes}</svg>`)
+}
