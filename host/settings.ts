@@ -19,6 +19,26 @@ function origin(name: string, value: string): string {
   throw new Error(`${name} must be an http or https origin, not "${value}"`)
 }
 
+/** Comma-separated bare host names: no scheme, port or path, in lower case. */
+function hostNames(name: string, value: string): string[] {
+  const names = value.split(',').map((part) => part.trim()).filter(Boolean)
+  for (const hostName of names) {
+    if (!URL.canParse(`http://${hostName}`) || new URL(`http://${hostName}`).hostname !== hostName) {
+      throw new Error(`${name} must list host names such as h5.example.com, not "${hostName}"`)
+    }
+  }
+  return names
+}
+
+/** An http or https address that pages are named under, kept without a trailing "/". */
+function baseAddress(name: string, value: string): string {
+  const url = URL.canParse(value) ? new URL(value) : null
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
+    throw new Error(`${name} must be an http or https address without query, not "${value}"`)
+  }
+  return url.href.replace(/\/+$/, '')
+}
+
 /** The settings from the environment; each default points at the demo backend. */
 export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSettings {
   const host = (name: string, fallback: string) => origin(name, env[name] || fallback)
@@ -30,6 +50,8 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
       assetHost: host('ASSET_HOST', defaultAppSettings.assetHost),
       logHost: host('LOG_HOST', defaultAppSettings.logHost),
       trackingHost: host('TRACKING_HOST', defaultAppSettings.trackingHost),
+      ownWebHosts: env.OWN_WEB_HOSTS ? hostNames('OWN_WEB_HOSTS', env.OWN_WEB_HOSTS) : defaultAppSettings.ownWebHosts,
+      campaignHost: baseAddress('CAMPAIGN_HOST', env.CAMPAIGN_HOST || defaultAppSettings.campaignHost),
     },
     updateHost: host('UPDATE_HOST', defaultAppSettings.apiHost),
     timeoutMs,

@@ -8,6 +8,10 @@ export interface AppSettings {
   logHost: string
   /** Origin of the express-tracking service. */
   trackingHost: string
+  /** Host names of the maker's own web pages: only a web view of these receives the session text. */
+  ownWebHosts: string[]
+  /** Base address of the campaign pages that `pages/home/active` shows. */
+  campaignHost: string
 }
 
 /** Where the demo backend listens when nothing else is set up. */
@@ -18,6 +22,8 @@ export const defaultAppSettings: AppSettings = {
   assetHost: DEMO_ORIGIN,
   logHost: DEMO_ORIGIN,
   trackingHost: DEMO_ORIGIN,
+  ownWebHosts: [new URL(DEMO_ORIGIN).hostname],
+  campaignHost: `${DEMO_ORIGIN}/campaign`,
 }
 
 /** Id of the JSON script element the host writes into the page. */

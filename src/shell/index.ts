@@ -2,6 +2,7 @@
 export * from './navigation'
 export * from './feedback/index'
 export * from './storageApi'
+export { now } from './clock'
 export { eventBus } from './events'
 export { onAppLaunch, onAppShow, onAppHide, type ShowOptions, type ReferrerInfo } from './lifecycle'
 export {

@@ -1,5 +1,4 @@
-import { navigateTo } from '@/shell'
-import { shell } from '@/shell/runtime'
+import { navigateTo, now } from '@/shell'
 
 const LINK_TYPES = new Set(['native', 'webview', 'none'])
 
@@ -12,8 +11,8 @@ function open(url: string): void {
 // A query with a value gets another pair; anything else starts one. The names are what the
 // backend's pages expect, misspelling included.
 function stamp(address: string): string {
-  const now = shell().platform.clock.now()
-  return /\?.*=/s.test(address) ? `${address}&timer=${now}` : `${address}?tiemr=${now}`
+  const time = now()
+  return /\?.*=/s.test(address) ? `${address}&timer=${time}` : `${address}?tiemr=${time}`
 }
 
 /**

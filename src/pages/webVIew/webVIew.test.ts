@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { memoryShell } from '@/shell/testing/setup'
+import { open, renderShell } from '@/shell/testing/renderShell'
+import { setStorageSync } from '@/shell'
+import { appSettings } from '@/app/settings'
+
+const NOW = 1_767_225_600_000
+const SESSION = '__outh=a1B2c3;'
+
+let view: VueWrapper
+beforeEach(() => {
+  memoryShell().platform.clock.time = NOW
+  view = renderShell()
+})
+afterEach(() => {
+  view.unmount()
+  vi.restoreAllMocks()
+})
+
+const frame = () => view.find('iframe')
+
+async function openWebPage(address: string) {
+  await open(`/pages/webVIew/webVIew?target=${encodeURIComponent(address)}`, 'navigateTo')
+  return frame().exists() ? frame().attributes('src') : undefined
+}
+
+describe('in-app web page', () => {
+  it.each([
+    ['an own page with a query', 'http://127.0.0.1/mall/a?id=1', `http://127.0.0.1/mall/a?id=1&cookie=${SESSION}&device=APPLE`],
+    ['an own page with a port and no query', 'https://127.0.0.1:8443/mall', `https://127.0.0.1:8443/mall?a=${NOW}&cookie=${SESSION}&device=APPLE`],
+    ['an own page behind white space', '  http://127.0.0.1/a?x=1', `http://127.0.0.1/a?x=1&cookie=${SESSION}&device=APPLE`],
+    ['another host', 'https://h5.example.com/a?id=1', 'https://h5.example.com/a?id=1&cookie=&device=APPLE'],
+    ['a host that only starts with an own one', 'http://127.0.0.1.example.com/a?id=1', 'http://127.0.0.1.example.com/a?id=1&cookie=&device=APPLE'],
+    ['an own host as user name of another', 'http://127.0.0.1@example.com/a?id=1', 'http://127.0.0.1@example.com/a?id=1&cookie=&device=APPLE'],
+    ['an own host in the query of another', 'https://example.com/?to=127.0.0.1', 'https://example.com/?to=127.0.0.1&cookie=&device=APPLE'],
+  ])('shows %s with the session text only on an own host', async (_case, address, shown) => {
+    setStorageSync('sessionId', SESSION)
+    expect(appSettings.ownWebHosts).toEqual(['127.0.0.1'])
+    expect(await openWebPage(address)).toBe(shown)
+    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+  })
+
+  it('sends an empty session text when none is stored', async () => {
+    expect(await openWebPage('http://127.0.0.1/a?id=1')).toBe('http://127.0.0.1/a?id=1&cookie=&device=APPLE')
+  })
+
+  it('names the phone system of the device', async () => {
+    memoryShell().platform.device.info.platform = 'android'
+    expect(await openWebPage('https://h5.example.com/a?id=1')).toBe('https://h5.example.com/a?id=1&cookie=&device=ANDROID')
+  })
+
+  it.each(['javascript:alert(document.cookie)//127.0.0.1/?', 'data:text/html,<p>x</p>?', 'file:///etc/passwd?', 'h5.example.com/a?id=1'])(
+    'shows nothing for %s and logs the refusal without the address',
+    async (address) => {
+      setStorageSync('sessionId', SESSION)
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      expect(await openWebPage(address)).toBeUndefined()
+      expect(warn).toHaveBeenCalledTimes(1)
+      expect(String(warn.mock.calls[0][0])).not.toContain(SESSION)
+      expect(String(warn.mock.calls[0][0])).toMatch(/^\[webview\] refused/)
+    },
+  )
+})
+
+describe('campaign page', () => {
+  it('shows the campaign host page of the key, with nothing appended', async () => {
+    await open('/pages/home/active?key=gift', 'navigateTo')
+    expect(frame().attributes('src')).toBe(`${appSettings.campaignHost}/gift`)
+  })
+})
