@@ -1,10 +1,24 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { eventBus, getStorageSync, setStorageSync } from '@/shell'
 import { memoryShell } from '@/shell/testing/setup'
+import { createMemoryPlatform } from '@/shell/testing/memory'
+import { installShell } from '@/shell/runtime'
+import type { AppConfig } from '@/shell/pages/types'
 import type { HttpHeaders } from '@/shell/http/types'
 import { API_URL, request, sessionFromHeader } from './index'
 
 const http = () => memoryShell().platform.http
+
+const refreshingApp: AppConfig = {
+  appName: 'test',
+  defaultTitle: 'test',
+  entryPage: 'list',
+  packages: [{ name: 'main', routes: [{ path: 'list', pullDownRefresh: true }], load: async () => ({ list: defineComponent(() => () => null) }) }],
+  tabBar: [],
+  preloadRule: {},
+  placeholder: defineComponent(() => () => null),
+}
 
 function switches(): boolean[] {
   const seen: boolean[] = []
@@ -51,14 +65,16 @@ describe('request outcomes', () => {
   })
 
   it('stops a running pull-down refresh on success only', async () => {
-    const { stack } = memoryShell()
-    await stack.reLaunch('/pages/home/main')
+    // A page of its own, so no page of the app sends requests of its own meanwhile.
+    const platform = createMemoryPlatform()
+    const { stack } = installShell(refreshingApp, platform, { awaitMount: false })
+    await stack.reLaunch('/list')
     const page = stack.top!
     page.startRefresh()
-    http().answer('/a', { body: { code: 2, message: 'x', data: null } })
+    platform.http.answer('/a', { body: { code: 2, message: 'x', data: null } })
     await request({ url: '/a' }).catch(() => {})
     expect(page.refreshing.value).toBe(true)
-    http().answer('/b', { body: { code: 4, message: '', data: null } })
+    platform.http.answer('/b', { body: { code: 4, message: '', data: null } })
     await request({ url: '/b' })
     expect(page.refreshing.value).toBe(false)
   })
