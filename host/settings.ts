@@ -52,6 +52,8 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
       trackingHost: host('TRACKING_HOST', defaultAppSettings.trackingHost),
       ownWebHosts: env.OWN_WEB_HOSTS ? hostNames('OWN_WEB_HOSTS', env.OWN_WEB_HOSTS) : defaultAppSettings.ownWebHosts,
       campaignHost: baseAddress('CAMPAIGN_HOST', env.CAMPAIGN_HOST || defaultAppSettings.campaignHost),
+      miniProgramAppId: env.MINI_PROGRAM_APP_ID || defaultAppSettings.miniProgramAppId,
+      appStoreUrl: env.APP_STORE_URL || defaultAppSettings.appStoreUrl,
     },
     updateHost: host('UPDATE_HOST', defaultAppSettings.apiHost),
     timeoutMs,

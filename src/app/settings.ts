@@ -12,6 +12,10 @@ export interface AppSettings {
   ownWebHosts: string[]
   /** Base address of the campaign pages that `pages/home/active` shows. */
   campaignHost: string
+  /** App id of the maker's own mini program: only its launches may hand over a union id. */
+  miniProgramAppId: string
+  /** The app's page in the iOS app store. */
+  appStoreUrl: string
 }
 
 /** Where the demo backend listens when nothing else is set up. */
@@ -24,6 +28,8 @@ export const defaultAppSettings: AppSettings = {
   trackingHost: DEMO_ORIGIN,
   ownWebHosts: [new URL(DEMO_ORIGIN).hostname],
   campaignHost: `${DEMO_ORIGIN}/campaign`,
+  miniProgramAppId: 'wxdemo00000000000',
+  appStoreUrl: `${DEMO_ORIGIN}/app-store`,
 }
 
 /** Id of the JSON script element the host writes into the page. */

@@ -3,6 +3,7 @@ export * from './navigation'
 export * from './feedback/index'
 export * from './storageApi'
 export { now } from './clock'
+export * from './system'
 export { eventBus } from './events'
 export { onAppLaunch, onAppShow, onAppHide, type ShowOptions, type ReferrerInfo } from './lifecycle'
 export {
@@ -22,3 +23,5 @@ export {
 } from './pages/hooks'
 export type { PageQuery } from './pages/types'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback/types'
+export type { NetworkType } from './network/types'
+export type { AppInfo } from './app/types'

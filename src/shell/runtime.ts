@@ -5,6 +5,9 @@ import type { Feedback } from './feedback/types'
 import type { KeyValueStore } from './storage'
 import type { Http } from './http/types'
 import type { Device } from './device/types'
+import type { Network } from './network/types'
+import type { AppHost } from './app/types'
+import type { Files } from './files/types'
 
 export interface Clock {
   now(): number
@@ -17,6 +20,9 @@ export interface Platform {
   clock: Clock
   http: Http
   device: Device
+  network: Network
+  app: AppHost
+  files: Files
 }
 
 export interface Shell {

@@ -1,6 +1,10 @@
 import { createWebFeedback } from './feedback/web'
 import { createWebHttp } from './http/web'
 import { createWebDevice } from './device/web'
+import { createWebNetwork } from './network/web'
+import { createWebApp, versionCodeOf } from './app/web'
+import { createWebFiles } from './files/web'
+import { version } from '../../package.json'
 import { installShell, type Shell } from './runtime'
 import { appLifecycle, type ShowOptions } from './lifecycle'
 import { pageUrlOf, type PageStack } from './pages/stack'
@@ -9,7 +13,12 @@ import type { AppConfig } from './pages/types'
 
 /** Installs the browser's shell. Call before the root component is created. */
 export function installWebShell(config: AppConfig): Shell {
-  const platform = { storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp(), device: createWebDevice({}) }
+  const platform = {
+    storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp(), device: createWebDevice({}),
+    network: createWebNetwork(),
+    app: createWebApp({ name: config.appName, versionName: version, versionCode: versionCodeOf(version) }),
+    files: createWebFiles(),
+  }
   return installShell(config, platform)
 }
 

@@ -15,6 +15,8 @@ export interface UpdateInfo {
   forceUpdateType: number
   updateContent: string
   wgtUrl: string
+  /** SHA-256 of the package's bytes, in hex; a hot update installs only a package that matches. */
+  wgtSha256?: string
   version?: string
   versionNumber?: number
   openType?: unknown

@@ -3,6 +3,9 @@ import { installShell, type Shell } from '../runtime'
 import { MemoryStore } from '../storage'
 import { MemoryHttp } from '../http/memory'
 import { MemoryDevice } from '../device/memory'
+import { MemoryNetwork } from '../network/memory'
+import { MemoryApp } from '../app/memory'
+import { MemoryFiles } from '../files/memory'
 import type { AppConfig } from '../pages/types'
 
 export class MemoryClock {
@@ -16,11 +19,11 @@ export class MemoryClock {
 }
 
 export interface MemoryShell extends Shell {
-  platform: { storage: MemoryStore; feedback: MemoryFeedback; clock: MemoryClock; http: MemoryHttp; device: MemoryDevice }
+  platform: { storage: MemoryStore; feedback: MemoryFeedback; clock: MemoryClock; http: MemoryHttp; device: MemoryDevice; network: MemoryNetwork; app: MemoryApp; files: MemoryFiles }
 }
 
 export function createMemoryPlatform(): MemoryShell['platform'] {
-  return { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp(), device: new MemoryDevice() }
+  return { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp(), device: new MemoryDevice(), network: new MemoryNetwork(), app: new MemoryApp(), files: new MemoryFiles() }
 }
 
 /** A shell for tests: storage in a map, recorded feedback, a settable clock; a view only when a test mounts one. */

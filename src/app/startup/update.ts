@@ -1,0 +1,76 @@
+import { appUpdate } from '@/api/appApi'
+import type { UpdateInfo } from '@/api/records/app'
+import { appSettings } from '@/app/settings'
+import { getCurrPlatformType } from '@/utils/platform'
+import { downloadFile, getAppInfo, hideLoading, installPackage, openURL, readFile, restartApp, showLoading, showModal } from '@/shell'
+import { sha256Hex } from './digest'
+
+const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String((err as { errMsg?: unknown })?.errMsg ?? err))
+
+/** The answer of the update check; null when the check failed, so the caller goes on as without update. */
+export async function fetchUpdate(): Promise<UpdateInfo | null> {
+  const { versionName, name, versionCode } = getAppInfo()
+  try {
+    const info = await appUpdate({ versionName, name, versionNumber: versionCode, deviceType: getCurrPlatformType() })
+    return typeof info === 'object' && info !== null ? info : null
+  } catch {
+    console.warn('[update] the update check failed; going on as without update')
+    return null
+  }
+}
+
+/** HTTPS, or plain HTTP on this machine's own loopback, where nothing lies between. */
+export function isSecureAddress(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url)
+    return protocol === 'https:' || (protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname))
+  } catch {
+    return false
+  }
+}
+
+/** Android opens the installation package in the system browser, iOS the store page. */
+export async function packageUpdate({ wgtUrl = '' }: Partial<UpdateInfo>, onUnopenable: () => void): Promise<void> {
+  switch (getCurrPlatformType()) {
+    case 1:
+      try {
+        if (!isSecureAddress(wgtUrl)) throw new Error('the package address is not https')
+        await openURL(wgtUrl)
+      } catch (err) {
+        console.warn('[update] the package address cannot be opened', reasonOf(err))
+        onUnopenable()
+      }
+      return
+    case 2:
+      await openURL(appSettings.appStoreUrl).catch((err: unknown) => console.warn('[update] the store page cannot be opened', reasonOf(err)))
+  }
+}
+
+async function installVerified({ wgtUrl = '', wgtSha256 }: Partial<UpdateInfo>): Promise<void> {
+  const expected = typeof wgtSha256 === 'string' ? wgtSha256.toLowerCase() : ''
+  if (!/^[0-9a-f]{64}$/.test(expected)) throw new Error('the update names no package digest')
+  if (!isSecureAddress(wgtUrl)) throw new Error('the package address is not https')
+  const { statusCode, tempFilePath } = await downloadFile({ url: wgtUrl })
+  if (statusCode !== 200) throw new Error(`the package download answered ${statusCode}`)
+  if ((await sha256Hex(await readFile(tempFilePath))) !== expected) throw new Error('the package digest does not match')
+  await installPackage(tempFilePath)
+}
+
+/** Downloads, verifies and installs the resource package, then offers the restart. */
+export async function hotUpdate(info: Partial<UpdateInfo>): Promise<void> {
+  showLoading({ title: '升级中...', mask: true })
+  let installed = false
+  try {
+    await installVerified(info)
+    installed = true
+  } catch (err) {
+    console.warn('[update] the hot update failed', reasonOf(err))
+  }
+  hideLoading()
+  if (!installed) {
+    await showModal({ title: '升级失败', content: '请尝试重新更新', showCancel: false })
+    return
+  }
+  const { confirm } = await showModal({ title: '升级成功', content: '准备刷新应用', showCancel: false })
+  if (confirm) restartApp()
+}

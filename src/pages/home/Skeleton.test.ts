@@ -1,0 +1,212 @@
+import { createHash } from 'node:crypto'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { memoryShell } from '@/shell/testing/setup'
+import { open, renderShell } from '@/shell/testing/renderShell'
+import { appSettings } from '@/app/settings'
+import type { UpdateInfo } from '@/api/records/app'
+
+const UPDATE = '/uni-app/update'
+const PACKAGE_URL = 'https://dl.mall.example/packages/1.1.0.wgt'
+const packageBytes = new TextEncoder().encode('resource package 1.1.0')
+const packageSha256 = createHash('sha256').update(packageBytes).digest('hex')
+
+const offer = (fields: Partial<UpdateInfo>): UpdateInfo => ({
+  update: true,
+  updateType: 2,
+  forceUpdateType: 0,
+  updateContent: '修复了一些问题',
+  wgtUrl: PACKAGE_URL,
+  wgtSha256: packageSha256,
+  ...fields,
+})
+
+let view: VueWrapper
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  view = renderShell()
+})
+afterEach(() => {
+  view.unmount()
+  vi.useRealTimers()
+})
+
+const platform = () => memoryShell().platform
+const topRoute = () => memoryShell().stack.top?.path
+const updateChecks = () => platform().http.sent.filter((sent) => sent.url.includes(UPDATE))
+const popup = () => view.find('.version-update')
+const closeIcon = () => view.find('.version-update__close')
+
+/** Opens the start page with a network at once and lets the check and its pause pass. */
+async function start(answer?: (http: ReturnType<typeof platform>['http']) => void): Promise<void> {
+  answer?.(platform().http)
+  await open('/pages/home/Skeleton')
+  await vi.advanceTimersByTimeAsync(500)
+  await flushPromises()
+}
+
+/** Taps "立即升级" and waits until the update has run its course. */
+async function tapUpgrade(): Promise<void> {
+  await view.find('.version-update__button').trigger('click')
+  // The digest settles outside the microtask queue, so flushing alone may come too early.
+  await vi.waitFor(() => expect(platform().feedback.loading).toBeNull())
+  await flushPromises()
+}
+
+describe('start page network check', () => {
+  it('checks once, pauses 500 ms, then asks for an update with its query in order', async () => {
+    await open('/pages/home/Skeleton')
+    expect(platform().network.checks).toBe(1)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(updateChecks()).toEqual([])
+
+    await vi.advanceTimersByTimeAsync(1)
+    const name = encodeURIComponent('禾岚货仓')
+    expect(updateChecks().map((sent) => sent.url)).toEqual([`${appSettings.apiHost}/qz-api${UPDATE}?version=1.0&versionName=1.0.0&name=${name}&versionNumber=10000&deviceType=2`])
+    expect(platform().network.checks).toBe(1)
+  })
+
+  it('goes on as soon as a check finds a network', async () => {
+    platform().network.answers.push('none', 'none', '4g')
+    await open('/pages/home/Skeleton')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(updateChecks()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(platform().network.checks).toBe(3)
+    expect(updateChecks()).toHaveLength(1)
+  })
+
+  it.each([
+    ['confirm ends the app', true, { quits: 1, alerts: [] }],
+    ['cancel alerts and stays', false, { quits: 0, alerts: ['请尝试重启应用解决此问题'] }],
+  ])('without any network makes 19 checks, then asks to restart: %s', async (_case, confirm, outcome) => {
+    const { network, feedback, app } = platform()
+    network.type = 'none'
+    feedback.answerModals(confirm)
+    await open('/pages/home/Skeleton')
+    await vi.advanceTimersByTimeAsync(19 * 500 - 1)
+    expect(network.checks).toBe(19)
+    expect(feedback.modals).toEqual([])
+
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(network.checks).toBe(19)
+    expect(feedback.modals[0]).toMatchObject({ title: '提示', content: '系统检测到您的网络存在问题，请点击确定重启应用' })
+    expect(feedback.modals[0].showCancel).not.toBe(false)
+    expect(feedback.modals.slice(1).map((modal) => modal.content)).toEqual(outcome.alerts)
+    expect(app.quits).toBe(outcome.quits)
+    expect(updateChecks()).toEqual([])
+    expect(topRoute()).toBe('pages/home/Skeleton')
+  })
+})
+
+describe('start page without an update to offer', () => {
+  it.each([
+    ['update false', (http) => http.answerData(UPDATE, offer({ update: false }))],
+    ['a status other than 200', (http) => http.answer(UPDATE, { status: 502, body: 'Bad Gateway' })],
+    ['code 2', (http) => http.answer(UPDATE, { body: { code: 2, message: '服务繁忙', data: null } })],
+    ['no answer', (http) => http.fail(UPDATE)],
+  ] satisfies Array<[string, Parameters<typeof start>[0]]>)('%s: no pop-up, the home tab 500 ms later', async (_case, answer) => {
+    await start(answer)
+    expect(popup().exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(topRoute()).toBe('pages/home/Skeleton')
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(topRoute()).toBe('pages/home/main')
+  })
+})
+
+describe('start page update pop-up', () => {
+  it('offers an optional update with a close icon that opens the home tab', async () => {
+    await start((http) => http.answerData(UPDATE, offer({ updateContent: '新增会员中心' })))
+    expect(popup().text()).toContain('发现新版本')
+    expect(popup().text()).toContain('新增会员中心')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(topRoute()).toBe('pages/home/Skeleton')
+
+    await closeIcon().trigger('click')
+    await flushPromises()
+    expect(topRoute()).toBe('pages/home/main')
+  })
+
+  it.each([
+    ['optional: the pop-up closes', 0, false],
+    ['forced: no close icon and the pop-up stays', 1, true],
+  ])('starts the update on "立即升级", %s', async (_case, forceUpdateType, staysUp) => {
+    platform().device.info.platform = 'android'
+    await start((http) => http.answerData(UPDATE, offer({ updateType: 1, forceUpdateType, wgtUrl: 'https://dl.mall.example/app.apk' })))
+    expect(closeIcon().exists()).toBe(!staysUp)
+
+    await tapUpgrade()
+    expect(platform().app.opened).toEqual(['https://dl.mall.example/app.apk'])
+    expect(popup().isVisible()).toBe(staysUp)
+    expect(topRoute()).toBe('pages/home/Skeleton')
+  })
+})
+
+describe('package update', () => {
+  it.each([
+    ['Android opens an https package', 'android', 'https://dl.mall.example/app.apk', false, ['https://dl.mall.example/app.apk'], 'pages/home/Skeleton'],
+    ['Android never opens a plain http package', 'android', 'http://dl.mall.example/app.apk', false, [], 'pages/home/main'],
+    ['Android goes home when the address cannot be opened', 'android', 'https://dl.mall.example/app.apk', true, [], 'pages/home/main'],
+    ['iOS opens the store page', 'ios', 'https://dl.mall.example/app.apk', false, [appSettings.appStoreUrl], 'pages/home/Skeleton'],
+    ['iOS only logs a store page that cannot be opened', 'ios', 'https://dl.mall.example/app.apk', true, [], 'pages/home/Skeleton'],
+    ['another platform does nothing', 'windows', 'https://dl.mall.example/app.apk', false, [], 'pages/home/Skeleton'],
+  ])('%s', async (_case, platformName, wgtUrl, openFails, opened, route) => {
+    platform().device.info.platform = platformName
+    platform().app.openFails = openFails
+    await start((http) => http.answerData(UPDATE, offer({ updateType: 1, forceUpdateType: 1, wgtUrl })))
+    await tapUpgrade()
+    expect(platform().app.opened).toEqual(opened)
+    expect(topRoute()).toBe(route)
+  })
+})
+
+describe('hot update', () => {
+  const serve = (bytes: Uint8Array<ArrayBuffer> | null, status = 200) => {
+    platform().http.answer(PACKAGE_URL, { status })
+    if (bytes) platform().files.contents.set(`memory:${PACKAGE_URL}`, bytes)
+  }
+
+  it('installs a package whose digest matches, then restarts on confirm', async () => {
+    serve(packageBytes)
+    await start((http) => http.answerData(UPDATE, offer({ wgtSha256: packageSha256.toUpperCase() })))
+    const { feedback, app, http } = platform()
+    const showLoading = vi.spyOn(feedback, 'showLoading')
+    await tapUpgrade()
+    expect(showLoading).toHaveBeenCalledWith({ title: '升级中...', mask: true })
+    expect(http.downloads.map((download) => download.url)).toEqual([PACKAGE_URL])
+    expect(app.installed).toEqual([`memory:${PACKAGE_URL}`])
+    expect(feedback.loading).toBeNull()
+    expect(feedback.modals).toEqual([{ title: '升级成功', content: '准备刷新应用', showCancel: false }])
+    expect(app.restarts).toBe(1)
+  })
+
+  it.each([
+    ['the digest does not match', () => serve(new TextEncoder().encode('tampered package')), {}],
+    ['the answer names no digest', () => serve(packageBytes), { wgtSha256: undefined }],
+    ['the download answers 404', () => serve(packageBytes, 404), {}],
+    ['the download gets no answer', () => platform().http.fail(PACKAGE_URL, 'downloadFile:fail timeout'), {}],
+    ['the address is not https', () => serve(packageBytes), { wgtUrl: PACKAGE_URL.replace('https:', 'http:') }],
+  ])('installs nothing when %s and says "升级失败"', async (_case, script, fields) => {
+    script()
+    await start((http) => http.answerData(UPDATE, offer({ forceUpdateType: 1, ...fields })))
+    await tapUpgrade()
+    const { feedback, app } = platform()
+    expect(app.installed).toEqual([])
+    expect(feedback.loading).toBeNull()
+    expect(feedback.modals).toEqual([{ title: '升级失败', content: '请尝试重新更新', showCancel: false }])
+    expect(app.restarts).toBe(0)
+    expect(popup().isVisible()).toBe(true)
+  })
+
+  it('says "升级失败" when the installation itself fails', async () => {
+    serve(packageBytes)
+    platform().app.installFails = true
+    await start((http) => http.answerData(UPDATE, offer({})))
+    await tapUpgrade()
+    expect(platform().feedback.loading).toBeNull()
+    expect(platform().feedback.modals.map((modal) => modal.title)).toEqual(['升级失败'])
+  })
+})

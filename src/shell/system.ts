@@ -1,0 +1,16 @@
+import { shell } from './runtime'
+import type { DownloadRequest, DownloadResponse } from './http/types'
+import type { NetworkType } from './network/types'
+import type { AppInfo } from './app/types'
+
+const platform = () => shell().platform
+
+export const getNetworkType = (): Promise<NetworkType> => platform().network.networkType()
+export const getAppInfo = (): AppInfo => platform().app.info()
+/** Opens an address outside the app: the system browser or an app store. */
+export const openURL = (url: string): Promise<void> => platform().app.openURL(url)
+export const downloadFile = (request: DownloadRequest): Promise<DownloadResponse> => platform().http.download(request)
+export const readFile = (path: string): Promise<Uint8Array<ArrayBuffer>> => platform().files.read(path)
+export const installPackage = (path: string): Promise<void> => platform().app.installPackage(path)
+export const restartApp = (): void => platform().app.restart()
+export const quitApp = (): void => platform().app.quit()
