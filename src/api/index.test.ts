@@ -67,7 +67,7 @@ describe('request outcomes', () => {
   it('stops a running pull-down refresh on success only', async () => {
     // A page of its own, so no page of the app sends requests of its own meanwhile.
     const platform = createMemoryPlatform()
-    const { stack } = installShell(refreshingApp, platform, { awaitMount: false })
+    const { stack } = installShell(refreshingApp, platform)
     await stack.reLaunch('/list')
     const page = stack.top!
     page.startRefresh()
