@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildTestClient, startApp, type RunningApp } from './harness'
+
+let app: RunningApp
+
+beforeAll(async () => {
+  app = await startApp({ clientDir: await buildTestClient('e2e/links') })
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+const visiblePage = () => app.page.locator('section.page:visible').getAttribute('data-route')
+const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(name), key)
+/** Opens a page the way a typed address does: above the current one. */
+const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = hash), `#${url}`)
+
+// Every test starts the app afresh on the home tab, as a visitor with empty storage.
+beforeEach(async () => {
+  await app.demo('/reset')
+  await app.page.goto(`${app.url}/#/pages/home/main`)
+  await app.page.evaluate(() => localStorage.clear())
+  await app.page.reload()
+  await expect.poll(visiblePage).toBe('pages/home/main')
+})
+
+describe('in-app web page', () => {
+  const frame = () => app.page.locator('section.page:visible iframe')
+  const frameSession = () => app.page.frameLocator('section.page:visible iframe').locator('#session').textContent()
+
+  it('gives the session text to a page on an own host only', async () => {
+    await app.signIn(10001)
+    const session = JSON.parse((await stored('sessionId'))!) as string
+    const own = `${app.demoUrl}/web/page.html`
+    expect(new URL(own).hostname).toBe('127.0.0.1')
+
+    await openPage(`/pages/webVIew/webVIew?target=${encodeURIComponent(own)}`)
+    await expect.poll(visiblePage).toBe('pages/webVIew/webVIew')
+    const ownSrc = (await frame().getAttribute('src'))!
+    expect(ownSrc.startsWith(`${own}?a=`)).toBe(true)
+    expect(new URL(ownSrc).search).toMatch(/^\?a=\d+&cookie=__outh=[A-Za-z0-9]+;&device=\w+$/)
+    expect(ownSrc).toContain(`&cookie=${session}&`)
+    await expect.poll(frameSession).toMatch(/^已带登录状态/)
+    await app.screenshot('links-web-view-own')
+
+    await app.page.goBack()
+    await expect.poll(visiblePage).toBe('pages/home/main')
+
+    const other = `${own.replace('127.0.0.1', 'localhost')}?from=banner`
+    await openPage(`/pages/webVIew/webVIew?target=${encodeURIComponent(other)}`)
+    await expect.poll(visiblePage).toBe('pages/webVIew/webVIew')
+    expect(await frame().getAttribute('src')).toMatch(/\/web\/page\.html\?from=banner&cookie=&device=\w+$/)
+    await expect.poll(frameSession).toMatch(/^未带登录状态/)
+  })
+})
+
+describe('login prompt', () => {
+  const prompt = () => app.page.locator('.auth-dialog')
+  const buy = async () => {
+    await openPage('/e2e/gate')
+    await expect.poll(visiblePage).toBe('e2e/gate')
+    await app.page.getByRole('button', { name: '购买' }).tap()
+  }
+
+  it('"暂不登录" closes the prompt, opens the home tab and forgets a shared product', async () => {
+    await app.page.evaluate(() => localStorage.setItem('isInviteCode', 'true'))
+    await buy()
+    await expect.poll(() => prompt().isVisible()).toBe(true)
+    expect(await prompt().textContent()).toContain('请先登录在进行操作')
+    await expect.poll(() => app.page.locator('.auth-dialog[class*="-enter-"]').count()).toBe(0)
+    await app.screenshot('links-login-prompt')
+
+    await app.page.getByRole('button', { name: '暂不登录' }).tap()
+    await expect.poll(visiblePage).toBe('pages/home/main')
+    expect(await app.page.locator('.tab-bar').isVisible()).toBe(true)
+    expect(await stored('isInviteCode')).toBe('false')
+    await expect.poll(() => prompt().isVisible()).toBe(false)
+  })
+
+  it('"立即登录" closes the prompt and opens the login choice', async () => {
+    await buy()
+    await app.page.getByRole('button', { name: '立即登录' }).tap()
+    await expect.poll(visiblePage).toBe('subPage/pages/login/selectLogin')
+    expect(await app.page.locator('.title-bar__text').textContent()).toBe('登录')
+
+    // Back on the page, the prompt is closed.
+    await app.page.goBack()
+    await expect.poll(visiblePage).toBe('e2e/gate')
+    await expect.poll(() => prompt().isVisible()).toBe(false)
+  })
+
+  it('lets a signed-in user through without a prompt', async () => {
+    await app.signIn(10001)
+    // The home tab's session check tells the store who is signed in.
+    await app.page.reload()
+    await expect.poll(visiblePage).toBe('pages/home/main')
+    await buy()
+    await expect.poll(() => app.page.locator('.gate__passed').isVisible()).toBe(true)
+    expect(await prompt().isVisible()).toBe(false)
+  })
+})
