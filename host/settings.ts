@@ -54,6 +54,8 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
       campaignHost: baseAddress('CAMPAIGN_HOST', env.CAMPAIGN_HOST || defaultAppSettings.campaignHost),
       miniProgramAppId: env.MINI_PROGRAM_APP_ID || defaultAppSettings.miniProgramAppId,
       appStoreUrl: env.APP_STORE_URL || defaultAppSettings.appStoreUrl,
+      pushAppId: env.PUSH_APP_ID ?? defaultAppSettings.pushAppId,
+      pushAppKey: env.PUSH_APP_KEY ?? defaultAppSettings.pushAppKey,
     },
     updateHost: host('UPDATE_HOST', defaultAppSettings.apiHost),
     timeoutMs,

@@ -7,10 +7,12 @@ import { installProbe } from '@/utils/log'
 import { installJump } from '@/utils/jump'
 import PageLoading from '@/components/pageLoading.vue'
 import { appConfig } from './config'
+import { appSettings } from './settings'
 import App from './App.vue'
 
 // Registers every route with the page runtime.
-const shell = installWebShell(appConfig)
+const { pushAppId, pushAppKey } = appSettings
+const shell = installWebShell(appConfig, { device: { sandboxPush: pushAppId ? { appId: pushAppId, appKey: pushAppKey } : undefined } })
 
 // The kit's controls need no registration here: the build resolves them where templates use them.
 const app = createApp(App)

@@ -16,6 +16,9 @@ export interface AppSettings {
   miniProgramAppId: string
   /** The app's page in the iOS app store. */
   appStoreUrl: string
+  /** The push application a browser registers as; empty: no push service. */
+  pushAppId: string
+  pushAppKey: string
 }
 
 /** Where the demo backend listens when nothing else is set up. */
@@ -30,6 +33,8 @@ export const defaultAppSettings: AppSettings = {
   campaignHost: `${DEMO_ORIGIN}/campaign`,
   miniProgramAppId: 'wxdemo00000000000',
   appStoreUrl: `${DEMO_ORIGIN}/app-store`,
+  pushAppId: 'demo-push-app',
+  pushAppKey: 'demo-push-key',
 }
 
 /** Id of the JSON script element the host writes into the page. */

@@ -1,6 +1,6 @@
 import { createWebFeedback } from './feedback/web'
 import { createWebHttp } from './http/web'
-import { createWebDevice } from './device/web'
+import { createWebDevice, type WebDeviceOptions } from './device/web'
 import { createWebNetwork } from './network/web'
 import { createWebApp, versionCodeOf } from './app/web'
 import { createWebFiles } from './files/web'
@@ -12,9 +12,9 @@ import { parsePageUrl } from './pages/url'
 import type { AppConfig } from './pages/types'
 
 /** Installs the browser's shell. Call before the root component is created. */
-export function installWebShell(config: AppConfig): Shell {
+export function installWebShell(config: AppConfig, { device = {} }: { device?: WebDeviceOptions } = {}): Shell {
   const platform = {
-    storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp(), device: createWebDevice({}),
+    storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp(), device: createWebDevice(device),
     network: createWebNetwork(),
     app: createWebApp({ name: config.appName, versionName: version, versionCode: versionCodeOf(version) }),
     files: createWebFiles(),
