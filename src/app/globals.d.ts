@@ -2,6 +2,7 @@ import type { to } from '@/utils/to'
 import type { filters } from '@/utils/filters'
 import type { LogMethod } from '@/utils/log'
 import type { jump } from '@/utils/jump'
+import type PageLoading from '@/components/pageLoading.vue'
 
 type Filters = typeof filters
 
@@ -11,6 +12,10 @@ declare module 'vue' {
     $to: typeof to
     $log: LogMethod
     $j: typeof jump
+  }
+  // Placed by pages without a local registration.
+  interface GlobalComponents {
+    loading: typeof PageLoading
   }
 }
 
