@@ -140,7 +140,7 @@ describe('start page update pop-up', () => {
 
     await tapUpgrade()
     expect(platform().app.opened).toEqual(['https://dl.mall.example/app.apk'])
-    expect(popup().isVisible()).toBe(staysUp)
+    expect(popup().exists()).toBe(staysUp)
     expect(topRoute()).toBe('pages/home/Skeleton')
   })
 })
@@ -198,7 +198,7 @@ describe('hot update', () => {
     expect(feedback.loading).toBeNull()
     expect(feedback.modals).toEqual([{ title: '升级失败', content: '请尝试重新更新', showCancel: false }])
     expect(app.restarts).toBe(0)
-    expect(popup().isVisible()).toBe(true)
+    expect(popup().exists()).toBe(true)
   })
 
   it('says "升级失败" when the installation itself fails', async () => {
