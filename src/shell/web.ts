@@ -14,7 +14,11 @@ import type { AppConfig } from './pages/types'
 /** Installs the browser's shell. Call before the root component is created. */
 export function installWebShell(config: AppConfig, { device = {} }: { device?: WebDeviceOptions } = {}): Shell {
   const platform = {
-    storage: window.localStorage, feedback: createWebFeedback(), clock: Date, http: createWebHttp(), device: createWebDevice(device),
+    storage: window.localStorage,
+    feedback: createWebFeedback(),
+    clock: Date,
+    http: createWebHttp(),
+    device: createWebDevice(device),
     network: createWebNetwork(),
     app: createWebApp({ name: config.appName, versionName: version, versionCode: versionCodeOf(version) }),
     files: createWebFiles(),
