@@ -29,20 +29,18 @@ export function isSecureAddress(url: string): boolean {
   }
 }
 
-/** Android opens the installation package in the system browser, iOS the store page. */
-export async function packageUpdate({ wgtUrl = '' }: Partial<UpdateInfo>, onUnopenable: () => void): Promise<void> {
-  switch (getCurrPlatformType()) {
-    case 1:
-      try {
-        if (!isSecureAddress(wgtUrl)) throw new Error('the package address is not https')
-        await openURL(wgtUrl)
-      } catch (err) {
-        console.warn('[update] the package address cannot be opened', reasonOf(err))
-        onUnopenable()
-      }
-      return
-    case 2:
-      await openURL(appSettings.appStoreUrl).catch((err: unknown) => console.warn('[update] the store page cannot be opened', reasonOf(err)))
+/** Android opens the installation package in the system browser, iOS the store page; answers whether one opened. */
+export async function packageUpdate({ wgtUrl = '' }: Partial<UpdateInfo>): Promise<boolean> {
+  const platformType = getCurrPlatformType()
+  if (platformType !== 1 && platformType !== 2) return false
+  try {
+    if (platformType === 2) await openURL(appSettings.appStoreUrl)
+    else if (isSecureAddress(wgtUrl)) await openURL(wgtUrl)
+    else throw new Error('the package address is not https')
+    return true
+  } catch (err) {
+    console.warn('[update] the package update cannot be opened', reasonOf(err))
+    return false
   }
 }
 
@@ -56,8 +54,8 @@ async function installVerified({ wgtUrl = '', wgtSha256 }: Partial<UpdateInfo>):
   await installPackage(tempFilePath)
 }
 
-/** Downloads, verifies and installs the resource package, then offers the restart. */
-export async function hotUpdate(info: Partial<UpdateInfo>): Promise<void> {
+/** Downloads, verifies and installs the resource package, then offers the restart; answers whether it installed. */
+export async function hotUpdate(info: Partial<UpdateInfo>): Promise<boolean> {
   showLoading({ title: '升级中...', mask: true })
   let installed = false
   try {
@@ -69,8 +67,9 @@ export async function hotUpdate(info: Partial<UpdateInfo>): Promise<void> {
   hideLoading()
   if (!installed) {
     await showModal({ title: '升级失败', content: '请尝试重新更新', showCancel: false })
-    return
+    return false
   }
   const { confirm } = await showModal({ title: '升级成功', content: '准备刷新应用', showCancel: false })
   if (confirm) restartApp()
+  return true
 }

@@ -146,17 +146,23 @@ describe('start page update pop-up', () => {
 })
 
 describe('package update', () => {
+  const APK = 'https://dl.mall.example/app.apk'
+  const stays = 'pages/home/Skeleton'
+  const home = 'pages/home/main'
+
   it.each([
-    ['Android opens an https package', 'android', 'https://dl.mall.example/app.apk', false, ['https://dl.mall.example/app.apk'], 'pages/home/Skeleton'],
-    ['Android never opens a plain http package', 'android', 'http://dl.mall.example/app.apk', false, [], 'pages/home/main'],
-    ['Android goes home when the address cannot be opened', 'android', 'https://dl.mall.example/app.apk', true, [], 'pages/home/main'],
-    ['iOS opens the store page', 'ios', 'https://dl.mall.example/app.apk', false, [appSettings.appStoreUrl], 'pages/home/Skeleton'],
-    ['iOS only logs a store page that cannot be opened', 'ios', 'https://dl.mall.example/app.apk', true, [], 'pages/home/Skeleton'],
-    ['another platform does nothing', 'windows', 'https://dl.mall.example/app.apk', false, [], 'pages/home/Skeleton'],
-  ])('%s', async (_case, platformName, wgtUrl, openFails, opened, route) => {
+    ['Android opens an https package', 'android', APK, false, 1, [APK], stays],
+    ['Android never opens a plain http package', 'android', 'http://dl.mall.example/app.apk', false, 1, [], home],
+    ['Android goes home when the address cannot be opened', 'android', APK, true, 1, [], home],
+    ['iOS opens the store page', 'ios', APK, false, 0, [appSettings.appStoreUrl], stays],
+    ['iOS keeps a forced pop-up when the store page cannot be opened', 'ios', APK, true, 1, [], stays],
+    ['iOS goes home from an optional update whose store page cannot be opened', 'ios', APK, true, 0, [], home],
+    ['another platform keeps a forced pop-up', 'windows', APK, false, 1, [], stays],
+    ['another platform goes home from an optional update', 'windows', APK, false, 0, [], home],
+  ])('%s', async (_case, platformName, wgtUrl, openFails, forceUpdateType, opened, route) => {
     platform().device.info.platform = platformName
     platform().app.openFails = openFails
-    await start((http) => http.answerData(UPDATE, offer({ updateType: 1, forceUpdateType: 1, wgtUrl })))
+    await start((http) => http.answerData(UPDATE, offer({ updateType: 1, forceUpdateType, wgtUrl })))
     await tapUpgrade()
     expect(platform().app.opened).toEqual(opened)
     expect(topRoute()).toBe(route)
@@ -199,6 +205,16 @@ describe('hot update', () => {
     expect(feedback.modals).toEqual([{ title: '升级失败', content: '请尝试重新更新', showCancel: false }])
     expect(app.restarts).toBe(0)
     expect(popup().exists()).toBe(true)
+    expect(topRoute()).toBe('pages/home/Skeleton')
+  })
+
+  it('goes home after the failure of an optional update, whose pop-up is gone', async () => {
+    serve(new TextEncoder().encode('tampered package'))
+    await start((http) => http.answerData(UPDATE, offer({ forceUpdateType: 0 })))
+    await tapUpgrade()
+    expect(platform().feedback.modals.map((modal) => modal.title)).toEqual(['升级失败'])
+    expect(platform().app.installed).toEqual([])
+    expect(topRoute()).toBe('pages/home/main')
   })
 
   it('says "升级失败" when the installation itself fails', async () => {
