@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { memoryShell } from '@/shell/testing/setup'
@@ -57,7 +57,8 @@ function keysOf(text: string | undefined, json: boolean): string[] {
   return [...new URLSearchParams(text).keys()]
 }
 
-describe('the endpoint checklist and the code agree', () => {
+// A clone without the shared documents beside it has no checklist to compare with.
+describe.skipIf(!existsSync(CHECKLIST))('the endpoint checklist and the code agree', () => {
   const rows = readChecklist()
 
   it('lists every function of the catalogue', () => {
