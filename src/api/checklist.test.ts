@@ -58,8 +58,10 @@ function keysOf(text: string | undefined, json: boolean): string[] {
 }
 
 // A clone without the shared documents beside it has no checklist to compare with.
-describe.skipIf(!existsSync(CHECKLIST))('the endpoint checklist and the code agree', () => {
-  const rows = readChecklist()
+const hasChecklist = existsSync(CHECKLIST)
+
+describe.skipIf(!hasChecklist)('the endpoint checklist and the code agree', () => {
+  const rows = hasChecklist ? readChecklist() : []
 
   it('lists every function of the catalogue', () => {
     expect(rows).toHaveLength(136)
