@@ -61,6 +61,8 @@ export interface RunningApp {
   browser: Browser
   context: BrowserContext
   page: Page
+  /** The addresses the client called through the host, in order. */
+  called: string[]
   /** Posts to a control of the demo, such as "/reset" or "/next" (see demo/controls.ts). */
   demo(control: string, body?: object): Promise<unknown>
   /** Signs the page in as a seeded user of the demo; the page must have opened the app. */
@@ -88,6 +90,11 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
   })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   const page = await context.newPage()
+  const called: string[] = []
+  page.on('request', (request) => {
+    const call = request.postData()
+    if (call?.startsWith('{')) called.push((JSON.parse(call) as { url?: string }).url ?? '')
+  })
   mkdirSync(artifactsDir, { recursive: true })
 
   const control = async (path: string, body: object = {}) => {
@@ -102,6 +109,7 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
     browser,
     context,
     page,
+    called,
     demo: control,
     signIn: async (memberId) => {
       const { sessionId } = (await control('/session', { memberId })) as { sessionId: string }

@@ -4,15 +4,9 @@ import { DEMO_PACKAGE_PATH, demoPackageSha256 } from '../demo/routes/update'
 import type { UpdateInfo } from '../src/api/records/app'
 
 let app: RunningApp
-/** The backend addresses the client called through the host, in order. */
-const called: string[] = []
 
 beforeAll(async () => {
   app = await startApp()
-  app.page.on('request', (request) => {
-    const call = request.postData()
-    if (call?.startsWith('{')) called.push((JSON.parse(call) as { url?: string }).url ?? '')
-  })
 })
 
 afterAll(async () => {
@@ -23,7 +17,7 @@ afterAll(async () => {
 const STARTUP_MS = 5000
 const visiblePage = () => app.page.locator('section.page:visible').getAttribute('data-route')
 const popup = () => app.page.locator('.version-update')
-const updateChecks = () => called.filter((url) => new URL(url).pathname.endsWith('/uni-app/update'))
+const updateChecks = () => app.called.filter((url) => new URL(url).pathname.endsWith('/uni-app/update'))
 
 /** The next update check answers this offer of the demo's resource package. */
 const offerUpdate = (fields: Partial<UpdateInfo>) =>

@@ -2,15 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
 
 let app: RunningApp
-/** The backend addresses the client called through the host, in order. */
-const called: string[] = []
 
 beforeAll(async () => {
   app = await startApp()
-  app.page.on('request', (request) => {
-    const call = request.postData()
-    if (call?.startsWith('{')) called.push((JSON.parse(call) as { url?: string }).url ?? '')
-  })
 })
 
 afterAll(async () => {
@@ -19,7 +13,7 @@ afterAll(async () => {
 
 const tab = (index: number) => app.page.locator('.tab-bar__item').nth(index)
 const dotOn = (index: number) => tab(index).locator('[data-dot]').count()
-const calls = (path: string) => called.filter((url) => new URL(url).pathname.endsWith(path))
+const calls = (path: string) => app.called.filter((url) => new URL(url).pathname.endsWith(path))
 
 describe('the signed-in user and the badges', () => {
   it('checks the session on the home tab and registers the push client', async () => {
