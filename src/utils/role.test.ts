@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getNowFormatDate, getPreferentialPrice, getRealRole, getRole, type RoleUser } from './role'
+import { memoryShell } from '@/shell/testing/setup'
+import { getNowFormatDate, getPreferentialPrice, getRealRole, getRole, getSystemProportion, type RoleUser } from './role'
 
 const item = { minPrice: 1000, level10Price: 900, level20Price: 800, level30Price: 700 }
 
@@ -40,4 +41,9 @@ describe('role level for the tax display', () => {
 
 it('pads month and day of a date', () => {
   expect(getNowFormatDate(new Date(2026, 2, 7))).toBe('2026/03/07')
+})
+
+it('scales posters by the window against 375 x 603', () => {
+  Object.assign(memoryShell().platform.device.info, { windowWidth: 750, windowHeight: 1206 })
+  expect(getSystemProportion()).toEqual({ w: 2, h: 2 })
 })

@@ -1,4 +1,5 @@
 // The member role that prices are shown for, and the small figures that go with it.
+import { shell } from '@/shell/runtime'
 
 /** The fields of the user record that roles are read from. */
 export interface RoleUser {
@@ -57,4 +58,10 @@ export function getRole(user?: RoleUser | null): 0 | 1 | 10 | 20 | 30 | undefine
 export function getNowFormatDate(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`
+}
+
+/** The screen against the 375 x 603 layout that posters are drawn for. */
+export function getSystemProportion(): { w: number; h: number } {
+  const { windowWidth, windowHeight } = shell().platform.device.systemInfo()
+  return { w: windowWidth / 375, h: windowHeight / 603 }
 }
