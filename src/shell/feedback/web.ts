@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import type { ActionSheetOptions, ActionSheetResult, Feedback } from './types'
 
+type Kit = Pick<typeof import('./vantKit'), 'toast' | 'loading' | 'closeToast' | 'modal'>
+
 // The kit's toast and dialog are loaded on first use, so the start page does not carry them.
-const kit = () => import('./vantKit')
+const loadVantKit = (): Promise<Kit> => import('./vantKit')
 
 /** The action sheet drawn by the shell's root view. */
 export const actionSheetState = reactive({
@@ -12,28 +14,34 @@ export const actionSheetState = reactive({
   settle: null as ((result: ActionSheetResult) => void) | null,
 })
 
-export function createWebFeedback(): Feedback {
-  let loadingShown = false
+export function createWebFeedback(kit: () => Promise<Kit> = loadVantKit): Feedback {
+  // Toast and loading indicator share one layer: each hides only what it showed itself.
+  let showing: 'toast' | 'loading' | null = null
+  const close = (what: 'toast' | 'loading') => {
+    if (showing !== what) return
+    showing = null
+    void kit().then((k) => k.closeToast())
+  }
   return {
     showToast(options) {
+      showing = 'toast'
       void kit().then((k) => k.toast(options))
     },
     hideToast() {
-      void kit().then((k) => k.closeToast())
+      close('toast')
     },
     async showModal(options) {
       const k = await kit()
       return k.modal(options)
     },
     showLoading(options) {
-      loadingShown = true
+      showing = 'loading'
       void kit().then((k) => {
-        if (loadingShown) k.loading(options)
+        if (showing === 'loading') k.loading(options)
       })
     },
     hideLoading() {
-      loadingShown = false
-      void kit().then((k) => k.closeToast())
+      close('loading')
     },
     showActionSheet(options: ActionSheetOptions) {
       actionSheetState.settle?.(null)

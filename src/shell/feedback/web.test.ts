@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createWebFeedback } from './web'
+
+const fakeKit = () => {
+  const kit = { toast: vi.fn(), loading: vi.fn(), closeToast: vi.fn(), modal: vi.fn() }
+  return { kit, feedback: createWebFeedback(async () => kit) }
+}
+
+describe('the browser toast and loading indicator', () => {
+  it('hides the loading indicator without closing a toast shown after it', async () => {
+    const { kit, feedback } = fakeKit()
+    feedback.showLoading({ title: '登录中...', mask: true })
+    feedback.showToast({ title: '网络异常，请稍后重试' })
+    feedback.hideLoading()
+    await flushPromises()
+    expect(kit.toast).toHaveBeenCalledOnce()
+    expect(kit.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('hides a loading indicator that is still up, and never shows one hidden before the kit loaded', async () => {
+    const { kit, feedback } = fakeKit()
+    feedback.showLoading({})
+    feedback.hideLoading()
+    await flushPromises()
+    expect(kit.closeToast).toHaveBeenCalledOnce()
+    expect(kit.loading).not.toHaveBeenCalled()
+  })
+})
