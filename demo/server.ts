@@ -76,7 +76,10 @@ export async function buildDemo(options: DemoOptions = {}): Promise<Demo> {
   logProbe(app, state)
   app.get('/uploads/:name', async (request, reply) => {
     const file = state.uploads.get((request.params as { name: string }).name)
-    return file ? reply.type(file.mimeType || 'application/octet-stream').send(file.data) : reply.callNotFound()
+    if (!file) return reply.callNotFound()
+    // Served as what it claims only when it is a picture, so an upload never runs as a page.
+    const type = /^image\/(png|jpeg|gif|webp)$/.test(file.mimeType) ? file.mimeType : 'application/octet-stream'
+    return reply.type(type).header('x-content-type-options', 'nosniff').send(file.data)
   })
   await registerRoutes(app, state, options.routesDir ?? join(here, 'routes'))
   notProvided(app)

@@ -1,3 +1,4 @@
+import { formEncode } from '@/shell/http/encode'
 import type { RequestOptions } from './index'
 
 type Method = 'get' | 'post' | 'put'
@@ -6,7 +7,7 @@ type QueryRecord<P> = { [K in keyof P]: QueryValue }
 
 export const JSON_UTF8 = 'application/json;charset=UTF-8'
 
-/** A fresh header record each call: the request hook adds the cookie to the record it is given. */
+/** The header record of an endpoint that names its own content type. */
 export const jsonHeader = (contentType = JSON_UTF8): Record<string, string> => ({ 'content-type': contentType })
 
 /** Parameters appended to the address, in the order of the record's keys; no body. */
@@ -26,7 +27,7 @@ export function inForm(url: string, data: object): RequestOptions {
 
 /** A record posted as URL-encoded text built here, under the default content type. */
 export function inFormText(url: string, data: object): RequestOptions {
-  return { url, method: 'post', data: formText(data) }
+  return { url, method: 'post', data: formEncode(data as Record<string, unknown>) }
 }
 
 /** A JSON body under the endpoint's own header, which replaces the client's default. */
@@ -34,10 +35,3 @@ export function inJson(method: Method, url: string, data: unknown, contentType =
   return { url, method, data, header: jsonHeader(contentType) }
 }
 
-/** Percent-encoded pairs joined by "&"; absent values are left out, null goes out empty. */
-export function formText(data: object): string {
-  return Object.entries(data)
-    .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === null ? '' : String(value))}`)
-    .join('&')
-}

@@ -12,7 +12,6 @@ const http = () => memoryShell().platform.http
 
 const refreshingApp: AppConfig = {
   appName: 'test',
-  defaultTitle: 'test',
   entryPage: 'list',
   packages: [{ name: 'main', routes: [{ path: 'list', pullDownRefresh: true }], load: async () => ({ list: defineComponent(() => () => null) }) }],
   tabBar: [],
@@ -70,6 +69,7 @@ describe('request outcomes', () => {
     const { stack } = installShell(refreshingApp, platform)
     await stack.reLaunch('/list')
     const page = stack.top!
+    page.on('pullDownRefresh', () => {})
     page.startRefresh()
     platform.http.answer('/a', { body: { code: 2, message: 'x', data: null } })
     await request({ url: '/a' }).catch(() => {})

@@ -5,7 +5,6 @@ import { tabBar } from './tabBar'
 
 export const appConfig: AppConfig = {
   appName: '禾岚货仓',
-  defaultTitle: '禾岚商城',
   entryPage: 'pages/home/Skeleton',
   packages,
   tabBar,

@@ -16,6 +16,7 @@ declare module 'vue' {
   // Placed by pages without a local registration.
   interface GlobalComponents {
     loading: typeof PageLoading
+    Loading: typeof PageLoading
   }
 }
 

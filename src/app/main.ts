@@ -22,7 +22,12 @@ app.config.globalProperties.$log = installProbe('App')
 app.config.globalProperties.$j = installJump('App')
 // eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <loading />
 app.component('loading', PageLoading)
+app.component('Loading', PageLoading)
 app.use(createStore())
 app.mount('#app')
 
-void startWebShell(shell)
+startWebShell(shell).catch((err: unknown) => {
+  console.error('the app could not start', err)
+  const launch = document.getElementById('launch')
+  if (launch) launch.textContent = '加载失败，请检查网络后重新打开'
+})

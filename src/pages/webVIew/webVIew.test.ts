@@ -50,7 +50,8 @@ describe('in-app web page', () => {
     expect(await openWebPage('https://h5.example.com/a?id=1')).toBe('https://h5.example.com/a?id=1&cookie=&device=ANDROID')
   })
 
-  it.each(['javascript:alert(document.cookie)//127.0.0.1/?', 'data:text/html,<p>x</p>?', 'file:///etc/passwd?', 'h5.example.com/a?id=1'])(
+  // The app's own origin too: a framed page of it could leave the sandbox.
+  it.each(['javascript:alert(document.cookie)//127.0.0.1/?', 'data:text/html,<p>x</p>?', 'file:///etc/passwd?', 'h5.example.com/a?id=1', `${location.origin}/page?`])(
     'shows nothing for %s and logs the refusal without the address',
     async (address) => {
       setStorageSync('sessionId', SESSION)

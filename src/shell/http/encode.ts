@@ -9,7 +9,8 @@ export interface EncodedRequest {
 const contentTypeOf = (header: Record<string, string>): string =>
   Object.entries(header).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? ''
 
-function formEncode(record: Record<string, unknown>): string {
+/** Percent-encoded pairs joined by "&"; absent values are left out, null goes out empty. */
+export function formEncode(record: Record<string, unknown>): string {
   return Object.entries(record)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(formValue(value))}`)

@@ -47,3 +47,11 @@ describe('reach-bottom', () => {
     expect(seen).toEqual([10, 20])
   })
 })
+
+describe('pull-down refresh without a handler', () => {
+  it('does not start, so nothing is left spinning', () => {
+    const record = page({ pullDownRefresh: true })
+    record.startRefresh()
+    expect(record.refreshing.value).toBe(false)
+  })
+})

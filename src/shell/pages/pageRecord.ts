@@ -100,7 +100,8 @@ export class PageRecord {
   }
 
   startRefresh(): void {
-    if (!this.route.pullDownRefresh) return
+    // Without a handler nothing would ever stop the refresh.
+    if (!this.route.pullDownRefresh || !this.hooks.get('pullDownRefresh')?.size) return
     this.refreshing.value = true
     this.run('pullDownRefresh')
   }

@@ -27,7 +27,6 @@ const recorder = (name: string) =>
 const names = ['a', 'b', 'c', 'tab1', 'tab2']
 const config: AppConfig = {
   appName: 'test',
-  defaultTitle: 'test',
   entryPage: 'a',
   packages: [
     {

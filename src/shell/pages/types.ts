@@ -32,7 +32,6 @@ export interface TabItem {
 
 export interface AppConfig {
   appName: string
-  defaultTitle: string
   entryPage: string
   packages: PackageRoutes[]
   tabBar: TabItem[]
