@@ -31,6 +31,8 @@ export interface BridgeOptions {
   origins: Set<string>
   timeoutMs: number
   limits: BridgeLimits
+  /** Adds what only the host may put into a call, such as a token made with a secret. */
+  sign?: (url: string) => string
 }
 
 type Kind = 'request' | 'uploadFile' | 'downloadFile'
@@ -61,7 +63,7 @@ function uploadCall(request: FastifyRequest): FileCall {
 }
 
 /** Carries out the shell's HTTP calls: request, multipart upload and download. */
-export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits }: BridgeOptions): Promise<void> {
+export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits, sign = (url) => url }: BridgeOptions): Promise<void> {
   const rules = (maxAnswerBytes: number): ForwardRules => ({ origins, timeoutMs, maxAnswerBytes })
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) => {
@@ -71,7 +73,7 @@ export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits 
   })
 
   app.post<{ Body: BridgeCall }, { kind: Kind }>(BRIDGE_PATHS.request, { bodyLimit: limits.call, schema: { body: bridgeCallSchema }, config: { kind: 'request' } }, async (request) =>
-    toAnswer(await forward(request.body, rules(limits.answer))),
+    toAnswer(await forward({ ...request.body, url: sign(request.body.url) }, rules(limits.answer))),
   )
 
   app.post<{ Body: FileCall }, { kind: Kind }>(BRIDGE_PATHS.download, { schema: { body: fileCallSchema }, config: { kind: 'downloadFile' } }, async (request, reply) => {

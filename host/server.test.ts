@@ -25,6 +25,7 @@ const routes: Record<string, Handler> = {
   '/big': (_request, _body, response) => response.end('x'.repeat(2048)),
   '/file': (_request, _body, response) => response.writeHead(200, { 'content-type': 'image/gif' }).end(Buffer.from([0x47, 0x49, 0x46, 0x00, 0xff])),
   '/hang': () => {},
+  '/qz-api/captcha/getUpdatePhoneMsg': (request, _body, response) => response.end(JSON.stringify({ url: request.url })),
 }
 
 let service: Server
@@ -71,6 +72,14 @@ describe('the host bridge', () => {
     const seen = JSON.parse(body)
     expect(seen).toMatchObject({ method: 'POST', url: '/echo?version=1.0&a=%20', body: 'x=1&y=%E7%A6%BE' })
     expect(seen.headers).toMatchObject({ cookie: '__outh=abc123;', 'content-type': 'application/x-www-form-urlencoded', host: serviceOrigin.slice(7) })
+  })
+
+  it('puts the change-of-details token into the call, and the salt nowhere else', async () => {
+    const answer = await call({ url: `${serviceOrigin}/qz-api/captcha/getUpdatePhoneMsg?version=1.0&phone=13900000002&sendType=0`, method: 'GET', header: {} })
+    const { url } = JSON.parse(answer.json().body) as { url: string }
+    expect(new URL(url, serviceOrigin).searchParams.get('token')).toMatch(/^[0-9a-f]{32}$/)
+    const page = await host.inject({ method: 'GET', url: '/' })
+    expect(page.body).not.toContain(readHostSettings({}).changeToken.salt)
   })
 
   it('answers failed statuses and redirects as they come', async () => {

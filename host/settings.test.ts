@@ -10,6 +10,7 @@ describe('host settings', () => {
       client: { apiHost: 'http://127.0.0.1:8081', assetHost: 'http://127.0.0.1:8081', logHost: 'http://127.0.0.1:8081', trackingHost: 'http://127.0.0.1:8081', ownWebHosts: ['127.0.0.1'], campaignHost: 'http://127.0.0.1:8081/campaign', miniProgramAppId: 'wxdemo00000000000', appStoreUrl: 'http://127.0.0.1:8081/app-store', pushAppId: 'demo-push-app', pushAppKey: 'demo-push-key' },
       updateHost: 'http://127.0.0.1:8081',
       timeoutMs: 60_000,
+      changeToken: { salt: '5d41402abc4b2a76b9719d911017c592', digest: 'md5' },
     })
     expect([...allowedOrigins(settings)]).toEqual(['http://127.0.0.1:8081'])
   })
@@ -24,6 +25,8 @@ describe('host settings', () => {
     [{ API_HOST: 'api.mall.example' }, /API_HOST must be an http or https origin/],
     [{ LOG_HOST: 'ftp://log.example' }, /LOG_HOST must be/],
     [{ HOST_TIMEOUT_MS: '1.5s' }, /HOST_TIMEOUT_MS must be/],
+    [{ SMS_TOKEN_SALT: 'short' }, /SMS_TOKEN_SALT must be/],
+    [{ SMS_TOKEN_DIGEST: 'rot13' }, /SMS_TOKEN_DIGEST must name/],
   ])('refuse %o', (env, error) => {
     expect(() => readHostSettings(env)).toThrow(error)
   })

@@ -1,3 +1,4 @@
+import { getHashes } from 'node:crypto'
 import { defaultAppSettings, type AppSettings } from '../src/app/settings'
 
 export interface HostSettings {
@@ -7,6 +8,8 @@ export interface HostSettings {
   updateHost: string
   /** Every forwarded call ends after this long. */
   timeoutMs: number
+  /** How the change-of-details tokens are made; secret, kept in the host. */
+  changeToken: { salt: string; digest: string }
 }
 
 function origin(name: string, value: string): string {
@@ -59,7 +62,19 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
     },
     updateHost: host('UPDATE_HOST', defaultAppSettings.apiHost),
     timeoutMs,
+    changeToken: readChangeToken(env),
   }
+}
+
+// The demo's own salt; a deployment sets the one it shares with its backend.
+const DEMO_TOKEN_SALT = '5d41402abc4b2a76b9719d911017c592'
+
+function readChangeToken(env: NodeJS.ProcessEnv): HostSettings['changeToken'] {
+  const salt = env.SMS_TOKEN_SALT || DEMO_TOKEN_SALT
+  if (!/^[0-9a-f]{32}$/.test(salt)) throw new Error('SMS_TOKEN_SALT must be 32 lower-case hexadecimal digits')
+  const digest = env.SMS_TOKEN_DIGEST || 'md5'
+  if (!getHashes().includes(digest)) throw new Error(`SMS_TOKEN_DIGEST must name a digest, not "${digest}"`)
+  return { salt, digest }
 }
 
 /** The only origins the host forwards to. */

@@ -36,8 +36,8 @@ export const orderStatus = () => request<OrderStatusCount[]>(inQuery('get', '/or
 
 export const checkOldPhone = (params: { checkNumber: string }) => request(inQuery('get', '/captcha/checkOldPhone', params))
 
-/** `token`: the change-of-details token of `idCard`. */
-export const getAuthentication = (params: { idCard: string; token: string }) =>
+/** `token`: the change-of-details token of `idCard`, which the host puts in. */
+export const getAuthentication = (params: { idCard: string; token?: string }) =>
   request(inQuery('get', '/userPhone/getAuthentication', params))
 
 export const setAccountPassword = (data: { password: string }) => request(inFormText('/account/setAccountPassword', data))

@@ -151,6 +151,6 @@ export interface CertificationForm {
 export interface ChangeDetailsCodeQuery {
   phone: string
   sendType: 0
-  /** The change-of-details token of `phone`. */
-  token: string
+  /** The change-of-details token of `phone`: the host puts it in, as only it holds the salt. */
+  token?: string
 }
