@@ -1,4 +1,5 @@
-import { getStorageSync, navigateTo, setStorageSync, showModal } from '@/shell'
+import { getStorageSync, setStorageSync, showModal } from '@/shell'
+import { openPage } from '@/utils/openPage'
 import { useUserStore } from '@/store'
 
 /** The certification state `authStatus` of the user record. */
@@ -17,7 +18,7 @@ const dropped = () => new Promise<never>(() => {})
 
 async function askToCertify(): Promise<boolean> {
   const { confirm } = await showModal({ title: '系统提示', content: '请先完善认证当前用户实名信息', confirmText: '去认证' })
-  if (confirm) void navigateTo(CERTIFY_PAGE)
+  if (confirm) openPage(CERTIFY_PAGE)
   return confirm
 }
 
@@ -28,7 +29,7 @@ async function askToCertify(): Promise<boolean> {
 export async function useAuth(): Promise<void> {
   const user = useUserStore()
   if (!user.isRegister) {
-    void navigateTo('/subPage/pages/login/selectLogin')
+    openPage('/subPage/pages/login/selectLogin')
     return dropped()
   }
   const { role, authStatus } = user.userInfo

@@ -1,4 +1,4 @@
-import { navigateTo } from '@/shell'
+import { openPage } from '@/utils/openPage'
 import type { Id } from '@/api/records/common'
 import { useUserStore } from '@/store'
 
@@ -6,5 +6,5 @@ import { useUserStore } from '@/store'
 export function goProduct(id: Id): void {
   const user = useUserStore()
   const code = user.isRegister ? (user.userInfo.inviteCode ?? '') : ''
-  void navigateTo(`/productPages/pages/product/product/details?id=${id}&code=${code}`)
+  openPage(`/productPages/pages/product/product/details?id=${id}&code=${code}`)
 }

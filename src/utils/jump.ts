@@ -1,12 +1,10 @@
-import { navigateTo, now } from '@/shell'
+import { now } from '@/shell'
+import { openPage } from './openPage'
 
 const LINK_TYPES = new Set(['native', 'webview', 'none'])
 
 export const WEB_PAGE_ROUTE = '/pages/webVIew/webVIew'
 
-function open(url: string): void {
-  navigateTo(url).catch((err: unknown) => console.error('[link] navigation failed', err))
-}
 
 // A query with a value gets another pair; anything else starts one. The names are what the
 // backend's pages expect, misspelling included.
@@ -30,10 +28,10 @@ export function jump(link?: string | null): string | undefined {
 
   if (type === 'native') {
     // Some links separate the route from its query with "&" only.
-    open(target.includes('?') ? target : target.replace('&', '?'))
+    openPage(target.includes('?') ? target : target.replace('&', '?'))
   } else if (type === 'webview') {
     const address = stamp(target)
-    open(`${WEB_PAGE_ROUTE}?target=${encodeURIComponent(address)}`)
+    openPage(`${WEB_PAGE_ROUTE}?target=${encodeURIComponent(address)}`)
     return address
   }
   return undefined
