@@ -55,7 +55,3 @@ export interface Http {
   /** As `request`, for a file. */
   download(request: DownloadRequest): Promise<DownloadResponse>
 }
-
-export function isHttpFailure(value: unknown): value is HttpFailure {
-  return typeof value === 'object' && value !== null && 'errMsg' in value && !('statusCode' in value)
-}
