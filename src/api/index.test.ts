@@ -6,7 +6,9 @@ import { createMemoryPlatform } from '@/shell/testing/memory'
 import { installShell } from '@/shell/runtime'
 import type { AppConfig } from '@/shell/pages/types'
 import type { HttpHeaders } from '@/shell/http/types'
-import { API_URL, request, sessionFromHeader } from './index'
+import { API_URL, ApiError, request, sessionFromHeader } from './index'
+import { NETWORK_FAILURE_TEXT } from './failure'
+import type { Answer } from '@/shell/http/memory'
 
 const http = () => memoryShell().platform.http
 
@@ -39,28 +41,19 @@ describe('request outcomes', () => {
     await expect(request({ url: '/login' })).resolves.toEqual(envelope)
   })
 
-  it('rejects with the envelope for code 2', async () => {
-    http().answer('/a', { body: { code: 2, message: '库存不足', data: null, businessCode: 'stock' } })
-    await expect(request({ url: '/a' })).rejects.toEqual({ code: 2, message: '库存不足', data: null, businessCode: 'stock' })
-  })
-
-  it.each([
-    [500, { code: 500, message: '服务器错误' }],
-    [404, 'Not Found'],
-    [201, { code: 0, data: 1 }],
-  ])('rejects with the body of a status %s answer', async (status, body) => {
-    http().answer('/a', { status, body })
-    await expect(request({ url: '/a' })).rejects.toEqual(body)
-  })
-
-  it('rejects with no value when the transport fails', async () => {
-    http().fail('/a', 'request:fail timeout')
-    await expect(request({ url: '/a' })).rejects.toBeUndefined()
-  })
-
-  it('rejects a status 200 body that is no envelope', async () => {
-    http().answer('/a', { body: '<html>' })
-    await expect(request({ url: '/a' })).rejects.toBe('<html>')
+  it.each<[string, Answer | 'transport', Partial<ApiError>]>([
+    ['code 2', { body: { code: 2, message: '库存不足', data: null, businessCode: 'stock' } }, { kind: 'envelope', status: 200, code: 2, message: '库存不足', body: { code: 2, message: '库存不足', data: null, businessCode: 'stock' } }],
+    ['status 500 with an envelope', { status: 500, body: { code: 500, message: '服务器错误' } }, { kind: 'status', status: 500, message: '服务器错误', body: { code: 500, message: '服务器错误' } }],
+    ['status 404 with text', { status: 404, body: 'Not Found' }, { kind: 'status', status: 404, code: undefined, message: NETWORK_FAILURE_TEXT, body: 'Not Found' }],
+    ['status 201', { status: 201, body: { code: 0, data: 1 } }, { kind: 'status', status: 201, body: { code: 0, data: 1 } }],
+    ['a status 200 body that is no envelope', { body: '<html>' }, { kind: 'shape', status: 200, message: NETWORK_FAILURE_TEXT, body: '<html>' }],
+    ['a transport failure', 'transport', { kind: 'transport', status: undefined, message: NETWORK_FAILURE_TEXT, body: undefined }],
+  ])('rejects %s with an ApiError that keeps the body', async (_case, answer, expected) => {
+    if (answer === 'transport') http().fail('/a', 'request:fail timeout')
+    else http().answer('/a', answer)
+    const failure = await request({ url: '/a' }).catch((err: unknown) => err)
+    expect(failure).toBeInstanceOf(ApiError)
+    expect(failure).toMatchObject(expected)
   })
 
   it('stops a running pull-down refresh on success only', async () => {

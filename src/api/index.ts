@@ -1,20 +1,12 @@
 import { eventBus, getStorageSync, setStorageSync, stopPullDownRefresh } from '@/shell'
 import { shell } from '@/shell/runtime'
-import type { Http, HttpHeaders, HttpResponse } from '@/shell/http/types'
+import type { Http, HttpHeaders } from '@/shell/http/types'
 import { API_URL, RequestClient, type QueryParams } from './requestClient'
+import { ApiError, isEnvelope, type ResponseEnvelope } from './failure'
 
 export { API_URL } from './requestClient'
+export { ApiError, type ApiErrorKind, type ResponseEnvelope } from './failure'
 
-/** Every backend answer. */
-export interface ResponseEnvelope<T = unknown> {
-  /** 2: the call failed; 4: no account yet (login calls); anything else: success. */
-  code: number
-  /** On failure, the text shown to the user. */
-  message: string
-  data: T
-  /** On a refused order preview, the key of the reason. */
-  businessCode?: string
-}
 
 export interface RequestOptions {
   /** The endpoint path, without the base path. */
@@ -48,9 +40,6 @@ function countPending(change: 1 | -1): void {
   if (after === 0) eventBus.emit('pageSwitch', false)
 }
 
-const isEnvelope = (body: unknown): body is ResponseEnvelope =>
-  typeof body === 'object' && body !== null && typeof (body as ResponseEnvelope).code === 'number'
-
 const client = new RequestClient()
 client.setConfig((config) => ({ ...config, baseUrl: API_URL, header: { ...config.header } }))
 
@@ -67,30 +56,24 @@ client.interceptor.response(
     if (session) setStorageSync(SESSION_KEY, session)
     const envelope = answer.data
     // The backend always answers an envelope; anything else is no success.
-    if (!isEnvelope(envelope) || envelope.code === 2) return Promise.reject(answer)
+    if (!isEnvelope(envelope)) return Promise.reject(new ApiError('shape', envelope, answer.statusCode))
+    if (envelope.code === 2) return Promise.reject(new ApiError('envelope', envelope, answer.statusCode))
     if (envelope.code === 4) return { ...answer, data: { data: structuredClone(envelope) } }
     return answer
   },
   (record) => {
     countPending(-1)
-    return record
+    return 'statusCode' in record ? new ApiError('status', record.data, record.statusCode) : new ApiError('transport')
   },
 )
 
-const bodyOf = (record: unknown): unknown => (record as Partial<HttpResponse> | undefined)?.data
-
 /**
  * The one backend call: resolves with the envelope's `data` (the whole envelope for code 4);
- * rejects with the envelope for code 2, with the body for a status other than 200, and with no
- * value when the transport fails.
+ * rejects with an `ApiError` whose `body` is the envelope for code 2, the body for a status
+ * other than 200, and nothing when the transport fails.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
-  let answer: HttpResponse
-  try {
-    answer = await client.request({ ...options })
-  } catch (record) {
-    return Promise.reject(bodyOf(record))
-  }
+  const answer = await client.request({ ...options })
   stopPullDownRefresh()
   return (answer.data as ResponseEnvelope<T>).data
 }

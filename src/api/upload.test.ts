@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { eventBus, setStorageSync } from '@/shell'
 import { memoryShell } from '@/shell/testing/setup'
 import { API_URL } from './index'
+import { ApiError } from './failure'
 import { uploadIdPhoto, uploadImage, uploadImageForAuth } from './upload'
 
 const http = () => memoryShell().platform.http
@@ -38,12 +39,17 @@ describe('uploads', () => {
     expect(memoryShell().platform.storage.entries.has('sessionId')).toBe(false)
   })
 
-  it('rejects a failed status or a body that is no JSON record, and a transport failure with no value', async () => {
+  it('rejects a failed status, a body that is no JSON record and a transport failure with their kinds', async () => {
     http().answer('/upload/uploadImage', { status: 413, body: '{"message":"too large"}' })
-    await expect(uploadImage(file)).rejects.toEqual({ message: 'too large' })
     http().answer('/upload/uploadImage', { body: '<html>' })
-    await expect(uploadImage(file)).rejects.toBe('<html>')
     http().fail('/upload/uploadImage')
-    await expect(uploadImage(file)).rejects.toBeUndefined()
+    const failures = []
+    for (let i = 0; i < 3; i++) failures.push(await uploadImage(file).catch((err: unknown) => err))
+    for (const failure of failures) expect(failure).toBeInstanceOf(ApiError)
+    expect(failures).toMatchObject([
+      { kind: 'status', status: 413, body: { message: 'too large' } },
+      { kind: 'shape', status: 200, body: '<html>' },
+      { kind: 'transport', body: undefined },
+    ])
   })
 })

@@ -1,7 +1,8 @@
 import { getStorageSync } from '@/shell'
 import { shell } from '@/shell/runtime'
 import { parseBody } from '@/shell/http/encode'
-import { API_URL, SESSION_KEY, type ResponseEnvelope } from './index'
+import { API_URL, SESSION_KEY } from './index'
+import { ApiError, type ResponseEnvelope } from './failure'
 
 /** The answer of a picture upload; `data.imgUrl` is the stored picture's address. */
 export type UploadResult = ResponseEnvelope<{ imgUrl?: string } | null>
@@ -28,8 +29,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 /**
  * Sends a file by the platform's multipart upload, outside `request`: no pending count, no
- * session stored, no code checked. Resolves with the parsed envelope of a status-200 answer;
- * rejects with the body otherwise, and with no value when the transport fails.
+ * session stored, no code checked. Resolves with the parsed envelope of a status-200 answer,
+ * whatever its code; rejects with an `ApiError` otherwise.
  */
 async function upload<T extends ResponseEnvelope>(route: UploadRoute, file: Blob, formData?: Record<string, string>): Promise<T> {
   const header: Record<string, string> = { 'Content-type': 'multipart/form-data;charset=UTF-8' }
@@ -38,10 +39,11 @@ async function upload<T extends ResponseEnvelope>(route: UploadRoute, file: Blob
   try {
     answer = await shell().platform.http.upload({ url: `${API_URL}${route.path}?version=1.0`, file, name: route.field, formData, header })
   } catch {
-    return Promise.reject(undefined)
+    throw new ApiError('transport')
   }
   const body = typeof answer.data === 'string' ? parseBody(answer.data) : answer.data
-  if (answer.statusCode !== 200 || !isRecord(body)) return Promise.reject(body)
+  if (answer.statusCode !== 200) throw new ApiError('status', body, answer.statusCode)
+  if (!isRecord(body)) throw new ApiError('shape', body, answer.statusCode)
   return body as T
 }
 

@@ -26,9 +26,18 @@ describe('list footer', () => {
     ['more', '上拉加载更多', false],
     ['loading', '正在加载...', true],
     ['noMore', '没有更多了', false],
+    ['error', '加载失败，点击重试', false],
   ] as const)('draws the "%s" state', (status, text, spinning) => {
     const view = mount(Load, { props: { loadStatus: { status } } })
     expect(view.text()).toBe(text)
     expect(view.find('.van-loading').exists()).toBe(spinning)
+  })
+
+  it('asks for a retry when tapped after a failure only', async () => {
+    const view = mount(Load, { props: { loadStatus: { status: 'more' as const } } })
+    await view.trigger('click')
+    await view.setProps({ loadStatus: { status: 'error' } })
+    await view.trigger('click')
+    expect(view.emitted('retry')).toHaveLength(1)
   })
 })

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { deferred, openTestPage, type Deferred, type TestPage } from '@/shell/testing/testPage'
+import { ApiError } from '@/api/failure'
+import PageState from '@/components/PageState.vue'
+import { usePageData, type PageData, type PageDataOptions } from './usePageData'
+
+let opened: TestPage | undefined
+afterEach(() => opened?.view.unmount())
+
+async function pageWith<T>(fetch: (query: Record<string, string>) => Promise<T>, options?: PageDataOptions, route = {}, query = '') {
+  let state!: PageData<T>
+  opened = await openTestPage(
+    () => {
+      state = usePageData(fetch, options)
+      return () => h(PageState, { state }, { default: ({ data }: { data: T }) => h('p', { class: 'data' }, String(data)) })
+    },
+    route,
+    query,
+  )
+  return { state, ...opened }
+}
+
+describe('page data', () => {
+  it('loads once the page has loaded, with its query, and draws the data', async () => {
+    const fetch = vi.fn(async (query: Record<string, string>) => `商品 ${query.id}`)
+    const { view, state } = await pageWith(fetch, {}, {}, '?id=7')
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(state.pending.value).toBe(false)
+    expect(view.find('.data').text()).toBe('商品 7')
+  })
+
+  it.each([
+    ['an answer', (call: Deferred<string>) => call.resolve('old')],
+    ['a failure', (call: Deferred<string>) => call.reject(new ApiError('transport'))],
+  ])('drops %s of an older call that arrives after the latest', async (_case, settleOld) => {
+    const calls = [deferred<string>(), deferred<string>()]
+    const { state, view } = await pageWith(() => calls.shift()!.promise, { on: 'manual' })
+    const [older, newer] = calls as [Deferred<string>, Deferred<string>]
+    const first = state.reload()
+    const second = state.reload()
+    newer.resolve('new')
+    await second
+    settleOld(older)
+    await first
+    expect(state.error.value).toBeUndefined()
+    expect(state.pending.value).toBe(false)
+    expect(view.find('.data').text()).toBe('new')
+  })
+
+  it('shows the shared failure with a retry on a failed first load, never a blank page', async () => {
+    const answers = [() => Promise.reject(new ApiError('envelope', { code: 2, message: '商品已下架', data: null }, 200)), () => Promise.resolve('到货')]
+    const { view } = await pageWith(() => answers.shift()!())
+    expect(view.find('[role="alert"]').text()).toContain('商品已下架')
+    await view.find('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(view.find('[role="alert"]').exists()).toBe(false)
+    expect(view.find('.data').text()).toBe('到货')
+  })
+
+  it('keeps the loaded data when a reload fails', async () => {
+    const answers = [() => Promise.resolve('一'), () => Promise.reject(new ApiError('status', 'Bad Gateway', 502))]
+    const { state, view } = await pageWith(() => answers.shift()!())
+    await state.reload()
+    expect(state.error.value).toMatchObject({ kind: 'status', status: 502 })
+    expect(view.find('.data').text()).toBe('一')
+  })
+
+  it.each([
+    ['success', () => Promise.resolve('x')],
+    ['failure', () => Promise.reject(new ApiError('transport'))],
+  ])('stops the pull-down refresh after a %s', async (_case, answer) => {
+    const { page } = await pageWith(vi.fn(answer), {}, { pullDownRefresh: true })
+    page.startRefresh()
+    expect(page.refreshing.value).toBe(true)
+    await flushPromises()
+    expect(page.refreshing.value).toBe(false)
+  })
+
+  it('loads on every show when asked, and not at all when manual', async () => {
+    const onShow = vi.fn(async () => 1)
+    const { page } = await pageWith(onShow, { on: 'show' })
+    page.hide()
+    page.show()
+    await nextTick()
+    expect(onShow).toHaveBeenCalledTimes(2)
+    opened?.view.unmount()
+
+    const manual = vi.fn(async () => 1)
+    const { state } = await pageWith(manual, { on: 'manual' })
+    expect(manual).not.toHaveBeenCalled()
+    expect(state.pending.value).toBe(false)
+  })
+})
