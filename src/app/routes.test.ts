@@ -4,19 +4,33 @@ import { appConfig } from './config'
 describe('route table', () => {
   const routes = appConfig.packages.flatMap((pkg) => pkg.routes)
 
-  it('has the 92 routes in their five packages, each once', () => {
-    expect(Object.fromEntries(appConfig.packages.map((pkg) => [pkg.name, pkg.routes.length]))).toEqual({
-      pages: 12,
-      productPages: 8,
-      individualPage: 3,
-      orderPage: 18,
-      subPage: 51,
-    })
-    expect(new Set(routes.map((route) => route.path)).size).toBe(92)
+  it('declares each route once, inside its own package', () => {
+    expect(new Set(routes.map((route) => route.path)).size).toBe(routes.length)
     for (const pkg of appConfig.packages) {
       for (const route of pkg.routes) {
         if (pkg.name !== 'pages') expect(route.path.startsWith(`${pkg.name}/`)).toBe(true)
       }
+    }
+  })
+
+  it('gives every route a title, but for the pages that draw or set their own', () => {
+    const untitled = routes.filter((route) => !route.title).map((route) => route.path)
+    // These name their title at run time or show an outside page in full.
+    expect(untitled).toEqual([
+      'pages/webVIew/webVIew',
+      'pages/home/active',
+      'orderPage/pages/order/LogisticsDetail',
+      'orderPage/pages/order/Logistics',
+      'subPage/pages/minePages/minePages',
+    ])
+    for (const route of routes.filter((candidate) => candidate.customNavigation)) expect(route.title).toBeTruthy()
+  })
+
+  it('has a declared route of its own package for every page file', async () => {
+    for (const pkg of appConfig.packages) {
+      const declared = new Set(pkg.routes.map((route) => route.path))
+      const built = Object.keys(await pkg.load())
+      expect(built.filter((path) => !declared.has(path)), `page files of ${pkg.name} without a route`).toEqual([])
     }
   })
 

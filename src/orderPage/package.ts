@@ -1,9 +1,5 @@
 import type { Component } from 'vue'
-import ConfirmOrder from './pages/order/confirmOrder.vue'
+import { packagePages } from '@/app/packagePages'
 
-/** The built pages of this package, by route path; the others show a placeholder. */
-const pages: Record<string, Component> = {
-  'orderPage/pages/order/confirmOrder': ConfirmOrder,
-}
-
-export default pages
+// A page exists by its file; the components folders hold parts of pages.
+export default packagePages('orderPage', import.meta.glob<Component>(['./**/*.vue', '!**/components/**'], { eager: true, import: 'default' }))

@@ -1,15 +1,5 @@
 import type { Component } from 'vue'
-import HomeMain from './home/main.vue'
-import HomeActive from './home/active.vue'
-import WebPage from './webVIew/webVIew.vue'
-import HomeSkeleton from './home/Skeleton.vue'
+import { packagePages } from '@/app/packagePages'
 
-/** The built pages of this package, by route path; the others show a placeholder. */
-const pages: Record<string, Component> = {
-  'pages/home/main': HomeMain,
-  'pages/home/active': HomeActive,
-  'pages/webVIew/webVIew': WebPage,
-  'pages/home/Skeleton': HomeSkeleton,
-}
-
-export default pages
+// A page exists by its file; the components folders hold parts of pages.
+export default packagePages('pages', import.meta.glob<Component>(['./**/*.vue', '!**/components/**'], { eager: true, import: 'default' }))

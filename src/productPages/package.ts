@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
+import { packagePages } from '@/app/packagePages'
 
-/** The built pages of this package, by route path; the others show a placeholder. */
-const pages: Record<string, Component> = {}
-
-export default pages
+// A page exists by its file; the components folders hold parts of pages.
+export default packagePages('productPages', import.meta.glob<Component>(['./**/*.vue', '!**/components/**'], { eager: true, import: 'default' }))
