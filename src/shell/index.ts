@@ -15,6 +15,7 @@ export {
   onReachBottom,
   onPageScroll,
   usePage,
+  type PageHandle,
   exposeToPages,
   startPullDownRefresh,
   stopPullDownRefresh,

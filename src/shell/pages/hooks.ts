@@ -1,4 +1,4 @@
-import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { inject, onUnmounted, readonly, type InjectionKey, type Ref } from 'vue'
 import type { PageRecord } from './pageRecord'
 import type { PageHook, PageQuery } from './types'
 import { shell } from '../runtime'
@@ -7,11 +7,14 @@ export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function register(hook: PageHook, fn: (arg: any) => unknown): void {
+  const name = `on${hook.charAt(0).toUpperCase()}${hook.slice(1)}`
   const page = inject(PAGE_KEY, null)
   if (!page) {
-    console.warn(`on${hook[0].toUpperCase()}${hook.slice(1)} is used outside a page`)
+    console.warn(`${name} is used outside a page`)
     return
   }
+  // A component set up after its page loaded, or a hook behind an await, never hears the load.
+  if (import.meta.env.DEV && hook === 'load' && page.isLoaded) console.warn(`${name} is registered after page ${page.path} loaded; it will not run`)
   onUnmounted(page.on(hook, fn))
 }
 
@@ -25,16 +28,30 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (event: { scrollTop: number }) => unknown) => register('pageScroll', fn)
 
-/** The page the calling component belongs to. */
-export function usePage(): PageRecord {
+/** What a page's components may know of their page. */
+export interface PageHandle {
+  readonly path: string
+  /** As the page was opened with, values as written in the address. */
+  readonly query: Readonly<PageQuery>
+  /** The title shown in the bar. */
+  readonly title: Readonly<Ref<string>>
+}
+
+function pageOfComponent(caller: string): PageRecord {
   const page = inject(PAGE_KEY, null)
-  if (!page) throw new Error('usePage is used outside a page')
+  if (!page) throw new Error(`${caller} is used outside a page`)
   return page
+}
+
+/** The page the calling component belongs to. */
+export function usePage(): PageHandle {
+  const page = pageOfComponent('usePage')
+  return { path: page.path, query: readonly(page.query), title: readonly(page.title) }
 }
 
 /** Makes `state` what other open pages see of this page (and may write onto). */
 export function exposeToPages<T extends Record<string, unknown>>(state: T): T {
-  usePage().exposed.value = state
+  pageOfComponent('exposeToPages').exposed.value = state
   return state
 }
 

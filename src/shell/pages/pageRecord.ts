@@ -41,6 +41,10 @@ export class PageRecord {
     return this.visible
   }
 
+  get isLoaded(): boolean {
+    return this.loaded
+  }
+
   /** Called by the view once the page component has run its setup. */
   attach(): void {
     this.markMounted()
