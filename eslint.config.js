@@ -22,4 +22,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Everything but the shell itself and the app that installs it reaches the platform through '@/shell'.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/**', 'src/app/**', '**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/shell/*', '**/shell/*'], message: "Reach the platform through the functions that '@/shell' exports." }] }],
+    },
+  },
 )

@@ -1,4 +1,4 @@
-import { formEncode } from '@/shell/http/encode'
+import { formEncode } from '@/shell'
 import type { RequestOptions } from './index'
 
 type Method = 'get' | 'post' | 'put'

@@ -1,6 +1,4 @@
-import { eventBus, getStorageSync, setStorageSync, stopPullDownRefresh } from '@/shell'
-import { shell } from '@/shell/runtime'
-import type { Http, HttpHeaders } from '@/shell/http/types'
+import { eventBus, getStorageSync, perShell, setStorageSync, stopPullDownRefresh, type HttpHeaders } from '@/shell'
 import { API_URL, RequestClient, type QueryParams } from './requestClient'
 import { ApiError, isEnvelope, type ResponseEnvelope } from './failure'
 
@@ -28,16 +26,14 @@ export function sessionFromHeader(header: HttpHeaders): string | undefined {
   return values.join('\n').match(SESSION_PATTERN)?.[0]
 }
 
-// Counted per transport, so each test's fresh shell starts from nothing pending.
-const pendingByTransport = new WeakMap<Http, number>()
+const pending = perShell(() => ({ count: 0 }))
 
 function countPending(change: 1 | -1): void {
-  const http = shell().platform.http
-  const before = pendingByTransport.get(http) ?? 0
-  const after = before + change
-  pendingByTransport.set(http, after)
-  if (before === 0 && after === 1) eventBus.emit('pageSwitch', true)
-  if (after === 0) eventBus.emit('pageSwitch', false)
+  const counter = pending()
+  const before = counter.count
+  counter.count += change
+  if (before === 0 && counter.count === 1) eventBus.emit('pageSwitch', true)
+  if (counter.count === 0) eventBus.emit('pageSwitch', false)
 }
 
 const client = new RequestClient()

@@ -1,6 +1,5 @@
 import { appSettings } from '@/app/settings'
-import { shell } from '@/shell/runtime'
-import type { HttpFailure, HttpMethod, HttpResponse } from '@/shell/http/types'
+import { httpRequest, type HttpFailure, type HttpMethod, type HttpResponse } from '@/shell'
 
 /** The backend's base address. */
 export const API_URL = `${appSettings.apiHost}/qz-api`
@@ -109,7 +108,7 @@ export class RequestClient {
 
     let answer: HttpResponse
     try {
-      answer = await shell().platform.http.request({
+      answer = await httpRequest({
         url: withQuery(address, params),
         method: method.toUpperCase() as HttpMethod,
         header,

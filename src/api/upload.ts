@@ -1,6 +1,4 @@
-import { getStorageSync } from '@/shell'
-import { shell } from '@/shell/runtime'
-import { parseBody } from '@/shell/http/encode'
+import { getStorageSync, parseBody, uploadFile } from '@/shell'
 import { API_URL, SESSION_KEY } from './index'
 import { ApiError, type ResponseEnvelope } from './failure'
 
@@ -37,7 +35,7 @@ async function upload<T extends ResponseEnvelope>(route: UploadRoute, file: Blob
   if (route.withSession) header.Cookie = getStorageSync<string>(SESSION_KEY) ?? ''
   let answer
   try {
-    answer = await shell().platform.http.upload({ url: `${API_URL}${route.path}?version=1.0`, file, name: route.field, formData, header })
+    answer = await uploadFile({ url: `${API_URL}${route.path}?version=1.0`, file, name: route.field, formData, header })
   } catch {
     throw new ApiError('transport')
   }

@@ -48,3 +48,17 @@ export function shell(): Shell {
   if (!current) throw new Error('the shell is not installed')
   return current
 }
+
+/**
+ * State that lives as long as the installed shell: a module's counter or cache that must not
+ * outlive it (each test installs a shell of its own).
+ */
+export function perShell<T>(create: () => T): () => T {
+  const values = new WeakMap<Shell, T>()
+  return () => {
+    const current = shell()
+    let value = values.get(current)
+    if (value === undefined) values.set(current, (value = create()))
+    return value
+  }
+}

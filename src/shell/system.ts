@@ -1,5 +1,5 @@
 import { shell } from './runtime'
-import type { DownloadRequest, DownloadResponse } from './http/types'
+import type { DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, UploadRequest } from './http/types'
 import type { NetworkType } from './network/types'
 import type { AppInfo } from './app/types'
 
@@ -9,6 +9,10 @@ export const getNetworkType = (): Promise<NetworkType> => platform().network.net
 export const getAppInfo = (): AppInfo => platform().app.info()
 /** Opens an address outside the app: the system browser or an app store. */
 export const openURL = (url: string): Promise<void> => platform().app.openURL(url)
+/** Resolves with any answer, whatever its status; rejects with an `HttpFailure`. */
+export const httpRequest = (request: HttpRequest): Promise<HttpResponse> => platform().http.request(request)
+/** A multipart upload; the answer's `data` is its raw text. */
+export const uploadFile = (request: UploadRequest): Promise<HttpResponse> => platform().http.upload(request)
 export const downloadFile = (request: DownloadRequest): Promise<DownloadResponse> => platform().http.download(request)
 export const readFile = (path: string): Promise<Uint8Array<ArrayBuffer>> => platform().files.read(path)
 export const installPackage = (path: string): Promise<void> => platform().app.installPackage(path)

@@ -1,5 +1,4 @@
-import { shell } from '@/shell/runtime'
-import type { PermissionKind } from '@/shell/device/types'
+import { getAuthSettings, getPermission, openAppSettings, type PermissionKind } from '@/shell'
 
 export const SCOPEMAP: Record<number, string> = {
   1: 'userInfo',
@@ -17,7 +16,7 @@ export const SCOPEMAP: Record<number, string> = {
 const CAMERA_REFUSED = '需要开启相机使用权限'
 const LOCATION_REFUSED = '需要开启位置使用权限'
 
-const granted = async (kind: PermissionKind) => (await shell().platform.device.permission(kind)) === 'granted'
+const granted = async (kind: PermissionKind) => (await getPermission(kind)) === 'granted'
 
 /** Completes when the camera or the photo library may be used. */
 export async function cameraAuthority(): Promise<void> {
@@ -33,12 +32,12 @@ export async function adressAuthority(): Promise<void> {
 }
 
 export function permissionSetting(): void {
-  shell().platform.device.openAppSettings()
+  openAppSettings()
 }
 
 /** Whether the scope is granted; false where the platform keeps no authorisation settings. */
 export async function getScopeSetting(scope: number, withSubscriptions = false): Promise<boolean> {
-  const settings = await shell().platform.device.authSettings(withSubscriptions)
+  const settings = await getAuthSettings(withSubscriptions)
   if (!Object.keys(settings).length) return false
   return settings[`scope.${SCOPEMAP[scope]}`] === true
 }

@@ -1,5 +1,5 @@
 import { appSettings } from '@/app/settings'
-import { shell } from '@/shell/runtime'
+import { getSystemInfo, httpRequest, now } from '@/shell'
 
 /** One upload to the remote log service. */
 export interface ProbeRecord {
@@ -35,20 +35,18 @@ export function probeInfo(values: unknown[]): string {
  * the moment the probe was made, so all uploads of one launch share it.
  */
 export function createProbe(project: string): LogMethod {
-  const { clock, device } = shell().platform
-  const url = `${appSettings.logHost}/probe/upload?secretKey=${clock.now()}`
-  const uuid = device.systemInfo().model
+  const url = `${appSettings.logHost}/probe/upload?secretKey=${now()}`
+  const uuid = getSystemInfo().model
   return (...values) => {
     console.log(...values)
     const record: ProbeRecord = {
-      time: new Date(shell().platform.clock.now()).toISOString(),
+      time: new Date(now()).toISOString(),
       info: probeInfo(values),
       project,
       uuid,
       environment: 'production',
     }
-    shell()
-      .platform.http.request({ url, method: 'POST', header: { 'Content-Type': 'application/json' }, data: record, dataType: 'json' })
+    httpRequest({ url, method: 'POST', header: { 'Content-Type': 'application/json' }, data: record, dataType: 'json' })
       .catch(() => {})
   }
 }

@@ -1,5 +1,4 @@
-import { shell } from '@/shell/runtime'
-import type { Device } from '@/shell/device/types'
+import { getPushIdentity, getSystemInfo, isAppInstalled, perShell } from '@/shell'
 import { saveUniPushInfo } from '@/api/appApi'
 
 /** How requests name the phone's system. */
@@ -7,18 +6,8 @@ export type DeviceCode = 'APPLE' | 'ANDROID' | 'WE_CHAT_APPLET'
 /** 2 iOS, 1 Android, 4 any other platform. */
 export type DeviceType = 2 | 1 | 4
 
-// The platform does not change while the app runs: read it once per device.
-const platformNames = new WeakMap<Device, string>()
-
-function platformName(): string {
-  const { device } = shell().platform
-  let name = platformNames.get(device)
-  if (name === undefined) {
-    name = device.systemInfo().platform.toLowerCase()
-    platformNames.set(device, name)
-  }
-  return name
-}
+// The platform does not change while the app runs: read it once.
+const platformName = perShell(() => getSystemInfo().platform.toLowerCase())
 
 export function getCurrPlatform(): DeviceCode {
   const name = platformName()
@@ -32,13 +21,13 @@ export function getCurrPlatformType(): DeviceType {
 }
 
 export function checkWechatApp(): boolean {
-  return shell().platform.device.isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })
+  return isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })
 }
 
 /** Registers this installation's push client with the backend; nobody waits for it. */
 export function loginAfter(): void {
   void (async () => {
-    const identity = await shell().platform.device.pushIdentity()
+    const identity = await getPushIdentity()
     if (!identity) return
     await saveUniPushInfo({ clientId: identity.clientId, appId: identity.appId, appKey: identity.appKey })
     console.log('[push] registered')

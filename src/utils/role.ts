@@ -1,5 +1,5 @@
 // The member role that prices are shown for, and the small figures that go with it.
-import { shell } from '@/shell/runtime'
+import { getSystemInfo } from '@/shell'
 
 /** The fields of the user record that roles are read from. */
 export interface RoleUser {
@@ -62,6 +62,6 @@ export function getNowFormatDate(date: Date): string {
 
 /** The screen against the 375 x 603 layout that posters are drawn for. */
 export function getSystemProportion(): { w: number; h: number } {
-  const { windowWidth, windowHeight } = shell().platform.device.systemInfo()
+  const { windowWidth, windowHeight } = getSystemInfo()
   return { w: windowWidth / 375, h: windowHeight / 603 }
 }
