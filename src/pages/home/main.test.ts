@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
@@ -34,5 +34,23 @@ describe('home tab shows', () => {
     await open('/pages/home/main?shareCode=AB12')
     expect(countRequests()).toEqual([])
     expect(useUserStore().inviteCode).toBe('AB12')
+  })
+
+  it('offers a retry when the session check fails, and checks again on a pull-down', async () => {
+    const { http } = memoryShell().platform
+    http.fail('/user/check-session')
+    await open('/pages/home/main', 'switchTab')
+    expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
+    http.answerData('/user/check-session', member)
+    await view.find('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(view.find('[role="alert"]').exists()).toBe(false)
+    expect(useUserStore().isRegister).toBe(true)
+
+    const page = memoryShell().stack.top!
+    page.startRefresh()
+    await flushPromises()
+    expect(http.sent.filter((sent) => sent.url.includes('/user/check-session'))).toHaveLength(3)
+    expect(page.refreshing.value).toBe(false)
   })
 })
