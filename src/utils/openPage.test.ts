@@ -3,6 +3,8 @@ import { memoryShell } from '@/shell/testing/setup'
 import { openPage } from './openPage'
 
 it('opens the page, and logs a failed opening instead of leaving it unhandled', async () => {
+  // Loading the package's pages the first time takes longer than the wait below.
+  await memoryShell().stack.loadPackage('pages')
   const error = vi.spyOn(console, 'error').mockImplementation(() => {})
   openPage('/pages/category/category?id=1')
   openPage('/pages/home/main', 'switchTab')

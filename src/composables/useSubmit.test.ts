@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest'
+import { memoryShell } from '@/shell/testing/setup'
+import { deferred } from '@/shell/testing/testPage'
+import { ApiError } from '@/api/failure'
+import { useSubmit } from './useSubmit'
+
+describe('submit', () => {
+  it('runs once however often it is tapped while running, busy meanwhile', async () => {
+    const answer = deferred<void>()
+    const action = vi.fn(() => answer.promise)
+    const submit = useSubmit(action)
+    const first = submit.run()
+    await expect(submit.run()).resolves.toBe(false)
+    expect(submit.busy.value).toBe(true)
+    answer.resolve()
+    await expect(first).resolves.toBe(true)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['the backend text', new ApiError('envelope', { code: 2, message: '验证码错误', data: null }, 200), '验证码错误'],
+    ['the caller text when the backend gave none', new ApiError('transport'), '提交失败'],
+  ])('shows %s after a failure and is ready again', async (_case, failure, text) => {
+    const submit = useSubmit(() => Promise.reject(failure), '提交失败')
+    await expect(submit.run()).resolves.toBe(false)
+    expect(memoryShell().platform.feedback.lastToast?.title).toBe(text)
+    expect(submit.busy.value).toBe(false)
+  })
+})
