@@ -23,13 +23,13 @@ beforeEach(async () => {
 
 type Outcome = { resolved: unknown } | { rejected: unknown }
 
-/** Calls `request` in the page; a rejection with no value comes back as `{ rejected: 'nothing' }`. */
+/** Calls `request` in the page; a rejection comes back as its failure's kind, status and body. */
 const call = (options: RequestOptions): Promise<Outcome> =>
   app.page.evaluate(
     (options) =>
       window.backend.request(options).then(
         (resolved) => ({ resolved }),
-        (rejected: unknown) => ({ rejected: rejected === undefined ? 'nothing' : rejected }),
+        (rejected: { kind: string; status?: number; body?: unknown }) => ({ rejected: { kind: rejected.kind, status: rejected.status, body: rejected.body } }),
       ),
     options,
   )
@@ -57,9 +57,11 @@ describe('the backend through the host', () => {
     expect(await checkSession()).toMatchObject({ resolved: { memberId: 10002 } })
   })
 
-  it('rejects an endpoint the demo lacks with its envelope, and a refused address with no value', async () => {
-    expect(await call({ url: '/order/v2/add', method: 'post', data: {} })).toEqual({ rejected: { code: 2, message: '演示后台暂未提供此接口', data: null } })
-    expect(await call({ url: 'http://elsewhere.example/qz-api/x' })).toEqual({ rejected: 'nothing' })
+  it('rejects an endpoint the demo lacks with its envelope, and a refused address as a transport failure', async () => {
+    expect(await call({ url: '/order/v2/add', method: 'post', data: {} })).toEqual({
+      rejected: { kind: 'envelope', status: 200, body: { code: 2, message: '演示后台暂未提供此接口', data: null } },
+    })
+    expect(await call({ url: 'http://elsewhere.example/qz-api/x' })).toEqual({ rejected: { kind: 'transport' } })
   })
 
   it('shows the loading overlay while an answer is pending and hides it after a 500 and a time-out', async () => {
@@ -74,14 +76,14 @@ describe('the backend through the host', () => {
     await app.demo('/next', { path: '/user/check-session', delayMs: 800, status: 500, body: { code: 500, message: '服务器错误' } })
     const failing = checkSession()
     await expect.poll(() => overlay().isVisible()).toBe(true)
-    expect(await failing).toEqual({ rejected: { code: 500, message: '服务器错误' } })
+    expect(await failing).toEqual({ rejected: { kind: 'status', status: 500, body: { code: 500, message: '服务器错误' } } })
     await expect.poll(() => overlay().isVisible()).toBe(false)
 
     await app.demo('/next', { path: '/user/check-session', delayMs: TIMEOUT_MS + 2000 })
     const started = Date.now()
     const hanging = checkSession()
     await expect.poll(() => overlay().isVisible()).toBe(true)
-    expect(await hanging).toEqual({ rejected: 'nothing' })
+    expect(await hanging).toEqual({ rejected: { kind: 'transport' } })
     expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS - 100)
     await expect.poll(() => overlay().isVisible()).toBe(false)
   })
