@@ -42,6 +42,14 @@ function baseAddress(name: string, value: string): string {
   return url.href.replace(/\/+$/, '')
 }
 
+/** SANDBOX: on when unset, "1" or "true"; off with "0" or "false". */
+function sandboxSwitch(value: string | undefined): boolean {
+  const text = (value ?? '').trim().toLowerCase()
+  if (text === '' || text === '1' || text === 'true') return true
+  if (text === '0' || text === 'false') return false
+  throw new Error(`SANDBOX must be 1, true, 0 or false, not "${value}"`)
+}
+
 /** The settings from the environment; each default points at the demo backend. */
 export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSettings {
   const host = (name: string, fallback: string) => origin(name, env[name] || fallback)
@@ -59,6 +67,7 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
       appStoreUrl: env.APP_STORE_URL || defaultAppSettings.appStoreUrl,
       pushAppId: env.PUSH_APP_ID ?? defaultAppSettings.pushAppId,
       pushAppKey: env.PUSH_APP_KEY ?? defaultAppSettings.pushAppKey,
+      sandbox: sandboxSwitch(env.SANDBOX),
     },
     updateHost: host('UPDATE_HOST', defaultAppSettings.apiHost),
     timeoutMs,

@@ -11,8 +11,8 @@ import { appSettings } from './settings'
 import App from './App.vue'
 
 // Registers every route with the page runtime.
-const { pushAppId, pushAppKey } = appSettings
-const shell = installWebShell(appConfig, { device: { sandboxPush: pushAppId ? { appId: pushAppId, appKey: pushAppKey } : undefined } })
+const { sandbox, pushAppId, pushAppKey } = appSettings
+const shell = installWebShell(appConfig, { sandbox, pushApp: pushAppId ? { appId: pushAppId, appKey: pushAppKey } : undefined })
 
 // The kit's controls need no registration here: the build resolves them where templates use them.
 const app = createApp(App)

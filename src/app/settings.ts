@@ -19,6 +19,8 @@ export interface AppSettings {
   /** The push application a browser registers as; empty: no push service. */
   pushAppId: string
   pushAppKey: string
+  /** Whether the browser stands in for WeChat, payments, the album and push; off, they are not supported. */
+  sandbox: boolean
 }
 
 /** Where the demo backend listens when nothing else is set up. */
@@ -35,6 +37,7 @@ export const defaultAppSettings: AppSettings = {
   appStoreUrl: `${DEMO_ORIGIN}/app-store`,
   pushAppId: 'demo-push-app',
   pushAppKey: 'demo-push-key',
+  sandbox: true,
 }
 
 /** Id of the JSON script element the host writes into the page. */

@@ -8,6 +8,9 @@ import type { Device } from './device/types'
 import type { Network } from './network/types'
 import type { AppHost } from './app/types'
 import type { Files } from './files/types'
+import type { WeChat } from './wechat/types'
+import type { Payment } from './payment/types'
+import type { Album } from './album/types'
 
 export interface Clock {
   now(): number
@@ -23,6 +26,9 @@ export interface Platform {
   network: Network
   app: AppHost
   files: Files
+  wechat: WeChat
+  payment: Payment
+  album: Album
 }
 
 export interface Shell {

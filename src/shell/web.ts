@@ -1,9 +1,12 @@
 import { createWebFeedback } from './feedback/web'
 import { createWebHttp } from './http/web'
-import { createWebDevice, type WebDeviceOptions } from './device/web'
+import { createWebDevice, type PushApp } from './device/web'
 import { createWebNetwork } from './network/web'
 import { createWebApp, versionCodeOf } from './app/web'
 import { createWebFiles } from './files/web'
+import { createWebWeChat } from './wechat/web'
+import { createWebPayment } from './payment/web'
+import { createWebAlbum } from './album/web'
 import { version } from '../../package.json'
 import { installShell, type Shell } from './runtime'
 import { appLifecycle, type ShowOptions } from './lifecycle'
@@ -11,17 +14,27 @@ import { pageUrlOf, type PageStack } from './pages/stack'
 import { parsePageUrl } from './pages/url'
 import type { AppConfig } from './pages/types'
 
+export interface WebShellOptions {
+  /** Turns on the stand-ins for the services only a phone has; off, they are not supported. */
+  sandbox?: boolean
+  /** The push application the sandbox's push client registers as; absent, no push service. */
+  pushApp?: PushApp
+}
+
 /** Installs the browser's shell. Call before the root component is created. */
-export function installWebShell(config: AppConfig, { device = {} }: { device?: WebDeviceOptions } = {}): Shell {
+export function installWebShell(config: AppConfig, { sandbox = false, pushApp }: WebShellOptions = {}): Shell {
   const platform = {
     storage: window.localStorage,
     feedback: createWebFeedback(),
     clock: Date,
     http: createWebHttp(),
-    device: createWebDevice(device),
+    device: createWebDevice({ sandbox, pushApp }),
     network: createWebNetwork(),
     app: createWebApp({ name: config.appName, versionName: version, versionCode: versionCodeOf(version) }),
     files: createWebFiles(),
+    wechat: createWebWeChat(sandbox),
+    payment: createWebPayment(sandbox),
+    album: createWebAlbum(sandbox),
   }
   return installShell(config, platform)
 }

@@ -1,4 +1,4 @@
-import type { Device, PermissionState, PushIdentity, SystemInfo } from './types'
+import type { Device, InstalledAppQuery, PermissionState, PushIdentity, SystemInfo } from './types'
 
 export function platformOf(userAgent: string): string {
   if (/iPhone|iPad|iPod/.test(userAgent)) return 'ios'
@@ -14,19 +14,29 @@ export function modelOf(userAgent: string): string {
 
 const CLIENT_ID_KEY = '__push_client_id'
 
-export interface WebDeviceOptions {
-  /** The push application of the sandbox; absent, the browser has no push service. */
-  sandboxPush?: { appId: string; appKey: string }
+export interface PushApp {
+  appId: string
+  appKey: string
 }
 
+export interface WebDeviceOptions {
+  /** With the sandbox on, WeChat counts as installed and push has a stand-in client. */
+  sandbox: boolean
+  /** The push application of the sandbox's client; absent, the browser has no push service. */
+  pushApp?: PushApp
+}
+
+// The sandbox stands in for WeChat, so with it on the WeChat app counts as installed.
+const isWeChat = (app: InstalledAppQuery) => app.androidPackage === 'com.tencent.mm' || app.iosScheme === 'weixin://'
+
 /** The browser as a device: it asks for pictures through its own file picker, so those need no grant. */
-export function createWebDevice({ sandboxPush }: WebDeviceOptions): Device {
+export function createWebDevice({ sandbox, pushApp }: WebDeviceOptions): Device {
   return {
     systemInfo(): SystemInfo {
       const ua = navigator.userAgent
       return { platform: platformOf(ua), model: modelOf(ua), windowWidth: window.innerWidth, windowHeight: window.innerHeight }
     },
-    isAppInstalled: () => false,
+    isAppInstalled: (app) => sandbox && isWeChat(app),
     async permission(kind): Promise<PermissionState> {
       if (kind !== 'location') return 'granted'
       try {
@@ -41,13 +51,13 @@ export function createWebDevice({ sandboxPush }: WebDeviceOptions): Device {
     },
     authSettings: async () => ({}),
     async pushIdentity(): Promise<PushIdentity | null> {
-      if (!sandboxPush) return null
+      if (!sandbox || !pushApp) return null
       let clientId = localStorage.getItem(CLIENT_ID_KEY)
       if (!clientId) {
         clientId = crypto.randomUUID().replace(/-/g, '')
         localStorage.setItem(CLIENT_ID_KEY, clientId)
       }
-      return { clientId, ...sandboxPush }
+      return { clientId, ...pushApp }
     },
   }
 }

@@ -6,6 +6,9 @@ import { MemoryDevice } from '../device/memory'
 import { MemoryNetwork } from '../network/memory'
 import { MemoryApp } from '../app/memory'
 import { MemoryFiles } from '../files/memory'
+import { MemoryWeChat } from '../wechat/memory'
+import { MemoryPayment } from '../payment/memory'
+import { MemoryAlbum } from '../album/memory'
 import type { AppConfig } from '../pages/types'
 
 export class MemoryClock {
@@ -19,11 +22,35 @@ export class MemoryClock {
 }
 
 export interface MemoryShell extends Shell {
-  platform: { storage: MemoryStore; feedback: MemoryFeedback; clock: MemoryClock; http: MemoryHttp; device: MemoryDevice; network: MemoryNetwork; app: MemoryApp; files: MemoryFiles }
+  platform: {
+    storage: MemoryStore
+    feedback: MemoryFeedback
+    clock: MemoryClock
+    http: MemoryHttp
+    device: MemoryDevice
+    network: MemoryNetwork
+    app: MemoryApp
+    files: MemoryFiles
+    wechat: MemoryWeChat
+    payment: MemoryPayment
+    album: MemoryAlbum
+  }
 }
 
 export function createMemoryPlatform(): MemoryShell['platform'] {
-  return { storage: new MemoryStore(), feedback: new MemoryFeedback(), clock: new MemoryClock(), http: new MemoryHttp(), device: new MemoryDevice(), network: new MemoryNetwork(), app: new MemoryApp(), files: new MemoryFiles() }
+  return {
+    storage: new MemoryStore(),
+    feedback: new MemoryFeedback(),
+    clock: new MemoryClock(),
+    http: new MemoryHttp(),
+    device: new MemoryDevice(),
+    network: new MemoryNetwork(),
+    app: new MemoryApp(),
+    files: new MemoryFiles(),
+    wechat: new MemoryWeChat(),
+    payment: new MemoryPayment(),
+    album: new MemoryAlbum(),
+  }
 }
 
 /** A shell for tests: storage in a map, recorded feedback, a settable clock; a view only when a test mounts one. */

@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { renderShell } from './testing/renderShell'
+import SandboxSheet from './ui/SandboxSheet.vue'
+import { sandboxSheetState, standIn, type StandInFailures } from './sandbox'
+import { PlatformError } from './platformError'
+import { createWebWeChat, SANDBOX_WECHAT_USER } from './wechat/web'
+import { createWebPayment } from './payment/web'
+import { createWebAlbum } from './album/web'
+import { createWebDevice } from './device/web'
+import { memoryShell } from './testing/setup'
+import { requestPayment, saveImageToAlbum, shareToWeChatFriend } from './index'
+import type { MiniProgramCard } from './wechat/types'
+
+const failures: StandInFailures = { notSupported: '当前环境不支持微信操作', cancel: { reason: 'cancelled', message: '用户取消' } }
+const prompt = { title: '模拟支付', details: ['微信支付', '金额：￥12.30'], confirmText: '确认支付' }
+
+const reasonOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (err: unknown) => (err instanceof PlatformError ? err.reason : err),
+  )
+
+describe('the sandbox sheet', () => {
+  const render = () => mount(SandboxSheet, { attachTo: document.body })
+
+  it('is drawn by the shell once asked; says what it simulates and that it is a simulation, and confirms', async () => {
+    const sheet = renderShell()
+    expect(sheet.find('.sandbox-sheet').exists()).toBe(false)
+    const asked = standIn(true, prompt, failures)
+    await vi.waitFor(() => expect(sheet.find('.sandbox-sheet').isVisible()).toBe(true))
+    const text = sheet.find('.sandbox-sheet').text()
+    expect(text).toContain('模拟支付')
+    expect(text).toContain('这是模拟')
+    expect(text).toContain('金额：￥12.30')
+    await sheet.findAll('.van-action-sheet__item').find((item) => item.text() === '确认支付')!.trigger('click')
+    await expect(asked).resolves.toBeUndefined()
+    expect(sandboxSheetState.open).toBe(false)
+    sheet.unmount()
+  })
+
+  it('fails as a user cancel on the cancel button', async () => {
+    const sheet = render()
+    const asked = standIn(true, prompt, failures)
+    await flushPromises()
+    await sheet.find('.van-action-sheet__cancel').trigger('click')
+    await expect(asked).rejects.toEqual(new PlatformError('cancelled', '用户取消'))
+    sheet.unmount()
+  })
+
+  it('cancels an older call when a newer one asks', async () => {
+    const older = reasonOf(standIn(true, prompt, failures))
+    const newer = standIn(true, { ...prompt, title: '模拟微信登录' }, failures)
+    expect(sandboxSheetState.prompt.title).toBe('模拟微信登录')
+    sandboxSheetState.settle?.(true)
+    expect(await older).toBe('cancelled')
+    await expect(newer).resolves.toBeUndefined()
+  })
+})
+
+const card: MiniProgramCard = { title: '保湿面霜', imageUrl: 'https://assets.test/1.png', miniProgramId: 'gh_demo', path: 'productPages/product/details?id=7', version: 'release', webUrl: 'https://api.test' }
+
+/** Each stand-in: what a call gives on confirm, the sheet's title, and the reason a user's cancel gives. */
+const standIns = [
+  { name: 'WeChat login', call: (on: boolean) => createWebWeChat(on).login(), title: '模拟微信登录', confirmed: SANDBOX_WECHAT_USER, cancel: 'cancelled' },
+  { name: 'share to a friend', call: (on: boolean) => createWebWeChat(on).shareToFriend(card), title: '模拟分享给微信好友', confirmed: undefined, cancel: 'cancelled' },
+  {
+    name: 'mini-program launch',
+    call: (on: boolean) => createWebWeChat(on).launchMiniProgram({ appId: 'wxdemo', path: 'pages/tabBar/home/index', extraData: { unionId: null }, version: 'trial' }),
+    title: '模拟打开小程序',
+    confirmed: undefined,
+    cancel: 'cancelled',
+  },
+  { name: 'customer-service chat', call: (on: boolean) => createWebWeChat(on).openCustomerServiceChat({ corpId: 'ww1', url: 'https://work.weixin.qq.com/kfid/kf1' }), title: '模拟微信客服', confirmed: undefined, cancel: 'cancelled' },
+  { name: 'payment', call: (on: boolean) => createWebPayment(on).requestPayment({ provider: 'alipay', orderInfo: 'signed-order', amount: 1230 }), title: '模拟支付', confirmed: undefined, cancel: 'cancelled' },
+  { name: 'saving to the album', call: (on: boolean) => createWebAlbum(on).saveImage('blob:picture'), title: '模拟保存到相册', confirmed: undefined, cancel: 'denied' },
+] as const
+
+describe('the browser stand-ins', () => {
+  it.each(standIns)('$name: with the sandbox off, fails as not supported without a sheet', async ({ call }) => {
+    const err = await call(false).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(PlatformError)
+    expect((err as PlatformError).reason).toBe('notSupported')
+    expect((err as PlatformError).message).toMatch(/^当前环境不支持/)
+    expect(sandboxSheetState.open).toBe(false)
+  })
+
+  it.each(standIns)('$name: with the sandbox on, asks on the sheet; confirm succeeds, cancel fails as on a phone', async ({ call, title, confirmed, cancel }) => {
+    const paid = call(true)
+    expect(sandboxSheetState.prompt.title).toBe(title)
+    sandboxSheetState.settle?.(true)
+    expect(await paid).toEqual(confirmed)
+
+    const cancelled = reasonOf(call(true))
+    sandboxSheetState.settle?.(false)
+    expect(await cancelled).toBe(cancel)
+  })
+
+  it('names the provider and the amount of a payment', () => {
+    void reasonOf(createWebPayment(true).requestPayment({ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'p', prepayid: 'p', timestamp: '1', sign: 's' }, amount: 10000 }))
+    expect(sandboxSheetState.prompt.details).toEqual(['微信支付', '金额：￥100.00'])
+    sandboxSheetState.settle?.(false)
+  })
+
+  it.each([true, false])('with the sandbox %s, WeChat is installed and has its service, push has a client, only when on', async (on) => {
+    const wechat = createWebWeChat(on)
+    const device = createWebDevice({ sandbox: on, pushApp: { appId: 'push-app', appKey: 'push-key' } })
+    expect(await wechat.hasService()).toBe(on)
+    expect(device.isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })).toBe(on)
+    expect(device.isAppInstalled({ androidPackage: 'com.eg.android.AlipayGphone', iosScheme: 'alipay://' })).toBe(false)
+    expect(await device.pushIdentity()).toEqual(on ? expect.objectContaining({ appId: 'push-app', appKey: 'push-key' }) : null)
+    expect(await reasonOf(wechat.userProfile())).toBe(on ? 'resolved' : 'notSupported')
+  })
+})
+
+describe('the phone services of the memory shell', () => {
+  it('record what pages asked and fail as scripted', async () => {
+    const { wechat, payment, album } = memoryShell().platform
+    await shareToWeChatFriend(card)
+    payment.failures.requestPayment = 'cancelled'
+    album.failures.saveImage = 'denied'
+    expect(await reasonOf(requestPayment({ provider: 'alipay', orderInfo: 'signed-order' }))).toBe('cancelled')
+    expect(await reasonOf(saveImageToAlbum('memory:poster.png'))).toBe('denied')
+    expect(wechat.calls).toEqual([{ name: 'shareToFriend', argument: card }])
+    expect(payment.calls).toEqual([{ name: 'requestPayment', argument: { provider: 'alipay', orderInfo: 'signed-order' } }])
+    expect(album.calls).toEqual([{ name: 'saveImage', argument: 'memory:poster.png' }])
+  })
+})
