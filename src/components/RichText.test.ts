@@ -21,16 +21,20 @@ beforeEach(async () => {
 const render = (markup: string, profile: RichTextProfile) =>
   mount(RichText, { props: { markup, profile }, attachTo: document.body })
 
+/** Renders the markup, reads its root element with `look`, and unmounts it. */
+function rendered<T>(markup: string, profile: RichTextProfile, look: (root: Element) => T): T {
+  const view = render(markup, profile)
+  const seen = look(view.get('.rich-text').element)
+  view.unmount()
+  return seen
+}
+
 describe('rich text with hostile markup', () => {
   // What the widest profile keeps of each; the narrower ones are held to "nothing runs" too.
   it.each(hostileMarkup(PICTURE))('renders nothing that runs from %s', (_case, markup, kept) => {
-    const view = render(markup, 'pictures')
-    expect(view.element.innerHTML).toBe(kept)
-    view.unmount()
+    expect(rendered(markup, 'pictures', (root) => root.innerHTML)).toBe(kept)
     for (const profile of PROFILES) {
-      const narrower = render(markup, profile)
-      expect([profile, runnable(narrower.element, PICTURE)]).toEqual([profile, []])
-      narrower.unmount()
+      expect([profile, rendered(markup, profile, (root) => runnable(root, PICTURE))]).toEqual([profile, []])
     }
   })
 })
@@ -47,16 +51,12 @@ describe('rich text profiles', () => {
     ['text', `${formatted}${table}`],
     ['highlight', '标题红<em>字</em>格'],
   ] as const)('%s keeps what it allows', (profile, kept) => {
-    const view = render(markup, profile)
-    expect(view.element.innerHTML).toBe(kept)
-    view.unmount()
+    expect(rendered(markup, profile, (root) => root.innerHTML)).toBe(kept)
   })
 
   it('highlights inline, with the colour of the match', () => {
-    const view = render('<span style="color:#e4393c">面</span>膜<div>块</div>', 'highlight')
-    expect(view.element.tagName).toBe('SPAN')
-    expect(view.element.innerHTML).toBe('<span style="color:#e4393c">面</span>膜块')
-    view.unmount()
+    const markup = '<span style="color:#e4393c">面</span>膜<div>块</div>'
+    expect(rendered(markup, 'highlight', (root) => [root.tagName, root.innerHTML])).toEqual(['SPAN', '<span style="color:#e4393c">面</span>膜块'])
   })
 })
 
@@ -65,7 +65,7 @@ describe('links in rich text', () => {
     const view = render(markup, 'text')
     await view.find(selector).trigger('click')
     await flushPromises()
-    const html = view.element.innerHTML
+    const html = view.get('.rich-text').element.innerHTML
     view.unmount()
     const top = memoryShell().stack.top
     return { html, opened: top && { path: top.path, query: { ...top.query } } }
