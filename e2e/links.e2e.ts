@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Dialog, Request } from 'playwright-core'
+import { FOREIGN } from '../src/components/richText.fixture'
 import { buildTestClient, startApp, type RunningApp } from './harness'
 
 let app: RunningApp
@@ -98,5 +100,37 @@ describe('login prompt', () => {
     await buy()
     await expect.poll(() => app.page.locator('.gate__passed').isVisible()).toBe(true)
     expect(await prompt().isVisible()).toBe(false)
+  })
+})
+
+describe('backend markup', () => {
+  it('shows hostile markup with nothing in it run or loaded, and a router link opens its page', async () => {
+    const dialogs: string[] = []
+    const foreign: string[] = []
+    const onDialog = (dialog: Dialog) => {
+      dialogs.push(dialog.message())
+      // A second alert may have replaced the first already.
+      void dialog.dismiss().catch(() => {})
+    }
+    const onRequest = (request: Request) => {
+      if (new URL(request.url()).host === new URL(FOREIGN).host) foreign.push(request.url())
+    }
+    app.page.on('dialog', onDialog)
+    app.page.on('request', onRequest)
+    try {
+      await openPage('/e2e/markup')
+      await expect.poll(visiblePage).toBe('e2e/markup')
+      // Once the asset host's picture has loaded, a handler on it would have run.
+      const picture = app.page.locator(`.rich-text img[src^="${app.demoUrl}/"]`)
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+      const runnable = await app.page.evaluate(() => window.markupRunnable())
+      expect({ runnable, dialogs, foreign }).toEqual({ runnable: [], dialogs: [], foreign: [] })
+
+      await app.page.getByText('去分类').tap()
+      await expect.poll(visiblePage).toBe('pages/category/category')
+    } finally {
+      app.page.off('dialog', onDialog)
+      app.page.off('request', onRequest)
+    }
   })
 })

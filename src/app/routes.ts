@@ -1,16 +1,13 @@
 import type { PackageRoutes, RouteSettings } from '@/shell/pages/types'
 
-type Route = Omit<RouteSettings, 'path'> & { path: string }
+type Settings = Omit<RouteSettings, 'path' | 'title'>
 
-const route = (path: string, title = '', settings: Omit<RouteSettings, 'path' | 'title'> = {}): Route => ({
-  path,
-  title,
-  ...settings,
-})
+// Each route keeps its path as a literal type, so that `RoutePath` lists them all.
+const route = <P extends string>(path: P, title = '', settings: Settings = {}) => ({ path, title, ...settings })
 const refresh = { pullDownRefresh: true }
 const fixed = { disableScroll: true }
 
-const mainRoutes: Route[] = [
+const mainRoutes = [
   route('pages/home/Skeleton', '禾岚货仓'),
   route('pages/home/main', '禾岚货仓', refresh),
   route('pages/cart/cart', '进货单', { pullDownRefresh: true, reachBottomDistance: 50 }),
@@ -25,7 +22,7 @@ const mainRoutes: Route[] = [
   route('pages/home/customized', '国内定制'),
 ]
 
-const productRoutes: Route[] = [
+const productRoutes = [
   route('productPages/pages/test/uniDataPickerTest', '测试'),
   route('productPages/pages/product/brand/index', '品牌馆', refresh),
   route('productPages/pages/product/brand/indexBar', '商品列表', refresh),
@@ -36,13 +33,13 @@ const productRoutes: Route[] = [
   route('productPages/pages/product/brand/hotItem', '热门单品'),
 ]
 
-const individualRoutes: Route[] = [
+const individualRoutes = [
   route('individualPage/pages/myhelp/myhelp', '帮助与客服', fixed),
   route('individualPage/pages/myhelp/questionDetail', '问题'),
   route('individualPage/pages/myclient/myclient', '我的客户'),
 ]
 
-const orderRoutes: Route[] = [
+const orderRoutes = [
   route('orderPage/pages/order/orderList', '批发订单列表', refresh),
   route('orderPage/pages/order/batchOrderList', '代发订单列表', refresh),
   route('orderPage/pages/order/batchOrderDetail', '代发订单详情', refresh),
@@ -63,10 +60,10 @@ const orderRoutes: Route[] = [
   route('orderPage/pages/memberCenter/growthList', '成长值明细'),
 ]
 
-const mine = (path: string, title = '', settings: Omit<RouteSettings, 'path' | 'title'> = {}) =>
-  route(`subPage/pages/minePages/${path}`, title, settings)
+const mine = <P extends string>(path: P, title = '', settings: Settings = {}) =>
+  route(`subPage/pages/minePages/${path}` as const, title, settings)
 
-const subRoutes: Route[] = [
+const subRoutes = [
   route('subPage/pages/extractPrize/extractPrize', '幸运转转乐'),
   mine('profile/checkMobile', '校验手机号'),
   mine('server/crossNeedNote', '用户购买须知'),
@@ -119,6 +116,15 @@ const subRoutes: Route[] = [
   route('subPage/pages/login/bindInviteCode', '输入邀请码'),
   route('subPage/pages/login/register', '验证码登录/注册'),
 ]
+
+/** Every route path of the table, as navigation takes it without the leading "/". */
+export type RoutePath = (
+  | typeof mainRoutes
+  | typeof productRoutes
+  | typeof individualRoutes
+  | typeof orderRoutes
+  | typeof subRoutes
+)[number]['path']
 
 /** The five packages; each loads as its own chunk when one of its pages first opens. */
 export const packages: PackageRoutes[] = [

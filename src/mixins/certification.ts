@@ -11,14 +11,13 @@ export const AUTH_STATUS = {
 } as const
 
 const FIRST_CANCEL_KEY = '_first_cancel_auto_key_'
-const CERTIFY_PAGE = '/subPage/pages/minePages/profile/validate'
 
 /** A refused gate drops the action: the caller's continuation never runs. */
 const dropped = () => new Promise<never>(() => {})
 
 async function askToCertify(): Promise<boolean> {
   const { confirm } = await showModal({ title: '系统提示', content: '请先完善认证当前用户实名信息', confirmText: '去认证' })
-  if (confirm) openPage(CERTIFY_PAGE)
+  if (confirm) openPage('subPage/pages/minePages/profile/validate')
   return confirm
 }
 
@@ -29,7 +28,7 @@ async function askToCertify(): Promise<boolean> {
 export async function useAuth(): Promise<void> {
   const user = useUserStore()
   if (!user.isRegister) {
-    openPage('/subPage/pages/login/selectLogin')
+    openPage('subPage/pages/login/selectLogin')
     return dropped()
   }
   const { role, authStatus } = user.userInfo

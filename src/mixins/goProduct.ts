@@ -6,5 +6,5 @@ import { useUserStore } from '@/store'
 export function goProduct(id: Id): void {
   const user = useUserStore()
   const code = user.isRegister ? (user.userInfo.inviteCode ?? '') : ''
-  openPage(`/productPages/pages/product/product/details?id=${id}&code=${code}`)
+  openPage('productPages/pages/product/product/details', { id, code })
 }

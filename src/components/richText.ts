@@ -1,0 +1,58 @@
+import DOMPurify, { type Config } from 'dompurify'
+import { appSettings } from '@/app/settings'
+import { isJumpLink } from '@/utils/jump'
+
+/**
+ * What backend markup may keep: `text` formatting; `pictures` formatting and pictures of the
+ * asset host (product details, policies); `highlight` the marked words of a search suggestion.
+ */
+export type RichTextProfile = 'text' | 'pictures' | 'highlight'
+
+const HIGHLIGHT_TAGS = ['span', 'b', 'strong', 'i', 'em', 'mark']
+const TEXT_TAGS = [
+  ...HIGHLIGHT_TAGS,
+  ...['p', 'br', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr'],
+  ...['u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'ul', 'ol', 'li', 'a'],
+  ...['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+]
+const TEXT_ATTRS = ['style', 'align', 'colspan', 'rowspan', 'href']
+
+const profiles: Record<RichTextProfile, Config> = {
+  highlight: { ALLOWED_TAGS: HIGHLIGHT_TAGS, ALLOWED_ATTR: ['style'] },
+  text: { ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTRS },
+  pictures: { ALLOWED_TAGS: [...TEXT_TAGS, 'img'], ALLOWED_ATTR: [...TEXT_ATTRS, 'src', 'alt', 'width', 'height'] },
+}
+
+// A style that could load or run something, or hide such a thing behind an escape or a comment.
+const UNSAFE_STYLE = /\\|\/\*|url\s*\(|image-set|expression|javascript:|behavior|binding|@import/i
+
+const purify = DOMPurify(window)
+
+purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false
+  // The sanitiser knows no router link; it is taken off the anchor right after.
+  if (data.attrName === 'href' && isJumpLink(data.attrValue)) data.forceKeepAttr = true
+})
+
+// A link is left only for the link router to read, a picture only from the asset host.
+purify.addHook('afterSanitizeAttributes', (node) => {
+  const link = node.getAttribute('href')
+  if (link !== null) {
+    node.removeAttribute('href')
+    if (node.tagName === 'A' && isJumpLink(link)) node.setAttribute('data-link', link)
+  }
+  if (node.tagName === 'IMG' && !fromAssetHost(node.getAttribute('src') ?? '')) node.remove()
+})
+
+function fromAssetHost(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(appSettings.assetHost).origin
+  } catch {
+    return false
+  }
+}
+
+/** The markup with only what the profile allows; nothing in it runs, loads or navigates. */
+export function sanitize(markup: string, profile: RichTextProfile): string {
+  return purify.sanitize(markup, { ...profiles[profile], ALLOW_DATA_ATTR: false })
+}
