@@ -23,4 +23,4 @@ const GatePage = defineComponent({
 const gate = { name: 'e2e', routes: [{ path: 'e2e/gate', title: '门禁' }], load: async () => ({ 'e2e/gate': GatePage }) }
 const shell = installWebShell({ ...appConfig, packages: [...appConfig.packages, gate] })
 createApp(App).use(createStore()).mount('#app')
-void startWebShell(shell)
+startWebShell(shell).catch((err: unknown) => console.error('the app could not start', err))
