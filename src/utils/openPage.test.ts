@@ -9,5 +9,5 @@ it('opens the page, and logs a failed opening instead of leaving it unhandled', 
   openPage('/pages/nowhere?secret=1')
   await vi.waitFor(() => expect(error).toHaveBeenCalledOnce())
   expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/home/main'])
-  expect(String(error.mock.calls[0][0])).toBe('[page] opening /pages/nowhere failed')
+  expect(String(error.mock.calls[0]?.[0])).toBe('[page] opening /pages/nowhere failed')
 })

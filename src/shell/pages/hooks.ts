@@ -9,7 +9,7 @@ export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 function register(hook: PageHook, fn: (arg: any) => unknown): void {
   const page = inject(PAGE_KEY, null)
   if (!page) {
-    console.warn(`on${hook[0].toUpperCase()}${hook.slice(1)} is used outside a page`)
+    console.warn(`on${hook.charAt(0).toUpperCase()}${hook.slice(1)} is used outside a page`)
     return
   }
   onUnmounted(page.on(hook, fn))
