@@ -27,8 +27,8 @@ function startProgram(args: string[], env: NodeJS.ProcessEnv, pattern: RegExp): 
     let output = ''
     const onData = (chunk: Buffer) => {
       output += chunk.toString()
-      const found = output.match(pattern)
-      if (found) resolve({ child, address: found[1] })
+      const address = output.match(pattern)?.[1]
+      if (address) resolve({ child, address })
     }
     child.stdout.on('data', onData)
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()))

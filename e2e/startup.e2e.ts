@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
 import { DEMO_PACKAGE_PATH, demoPackageSha256 } from '../demo/routes/update'
 import type { UpdateInfo } from '../src/api/records/app'
@@ -50,7 +50,7 @@ describe('start-up in a phone browser', () => {
 
     await expect.poll(visiblePage, { timeout: STARTUP_MS }).toBe('pages/home/main')
     expect(await app.page.locator('.tab-bar').count()).toBe(1)
-    const query = new URL(updateChecks()[0]).searchParams
+    const query = new URL(updateChecks()[0] ?? assert.fail('no update check was made')).searchParams
     expect([...query.keys()]).toEqual(['version', 'versionName', 'name', 'versionNumber', 'deviceType'])
     expect(query.get('name')).toBe('禾岚货仓')
   })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
 
 let app: RunningApp
@@ -22,7 +22,7 @@ describe('the signed-in user and the badges', () => {
     await app.page.goto(`${app.url}/#/pages/home/main`)
     await app.page.reload()
     await expect.poll(() => calls('/uni-push/save').length).toBe(1)
-    const push = new URL(calls('/uni-push/save')[0]).searchParams
+    const push = new URL(calls('/uni-push/save')[0] ?? assert.fail('no push registration was made')).searchParams
     expect(push.get('clientId')).toMatch(/^\w+$/)
     expect(push.get('appId')).toBeTruthy()
     expect(push.get('appKey')).toBeTruthy()

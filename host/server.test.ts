@@ -36,7 +36,8 @@ beforeAll(async () => {
   service = createServer((request, response) => {
     const chunks: Buffer[] = []
     request.on('data', (chunk: Buffer) => chunks.push(chunk))
-    request.on('end', () => routes[new URL(request.url!, 'http://x').pathname](request, Buffer.concat(chunks), response))
+    const route = routes[new URL(request.url!, 'http://x').pathname] ?? ((_request, _body, response) => response.writeHead(404).end())
+    request.on('end', () => route(request, Buffer.concat(chunks), response))
   })
   await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve))
   serviceOrigin = `http://127.0.0.1:${(service.address() as AddressInfo).port}`

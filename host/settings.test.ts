@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import { withSettings } from './client'
 import { allowedOrigins, readHostSettings } from './settings'
 
@@ -47,7 +47,7 @@ describe('host settings', () => {
   it('cannot be closed early by a value in them', () => {
     const html = withSettings('<html><head></head></html>', { apiHost: '</script><script>alert(1)</script>', assetHost: '', logHost: '', trackingHost: '', ownWebHosts: [], campaignHost: '', miniProgramAppId: '', appStoreUrl: '', pushAppId: '', pushAppKey: '', sandbox: false })
     expect(html).not.toContain('</script><script>')
-    const json = html.match(/type="application\/json">(.*)<\/script>/)![1]
+    const json = html.match(/type="application\/json">(.*)<\/script>/)?.[1] ?? assert.fail('the page holds the settings')
     expect(JSON.parse(json).apiHost).toBe('</script><script>alert(1)</script>')
   })
 })

@@ -23,7 +23,7 @@ try {
     })
     await page.goto(app.url)
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0)
-    times.push(await page.evaluate(() => performance.getEntriesByName('first-page')[0].startTime))
+    times.push(await page.evaluate(() => performance.getEntriesByName('first-page')[0]?.startTime ?? NaN))
     assets = loaded
     await context.close()
   }
@@ -33,7 +33,7 @@ try {
 
 const sizes = [...assets].sort().map((path) => ({ path, gzip: gzipSync(readFileSync(`${dist}${path}`)).length }))
 const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0)
-const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
+const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN
 
 for (const { path, gzip } of sizes) console.log(`${(gzip / 1024).toFixed(1).padStart(7)} KB  ${path}`)
 console.log(`start page: ${(total / 1024).toFixed(1)} KB gzip of JavaScript and CSS (budget ${BUDGET_BYTES / 1024} KB)${total > BUDGET_BYTES ? ' OVER BUDGET' : ''}`)

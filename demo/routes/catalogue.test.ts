@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { ListProduct, TopCategory } from '../../src/api/records/catalogue'
 import type { SpuDetail } from '../../src/api/records/product'
@@ -82,7 +82,7 @@ describe('the demo catalogue', () => {
 
   it('serves every picture that the seed names', async () => {
     const product: SpuDetail = (await get('/product/spuDetail?version=1.0&spuId=p01&incId=&cityId=')).data
-    const answer = await app.inject({ method: 'GET', url: new URL(product.images[1]).pathname })
+    const answer = await app.inject({ method: 'GET', url: new URL(product.images[1] ?? assert.fail('the product has a second picture')).pathname })
     expect(answer.statusCode).toBe(200)
     expect(answer.headers['content-type']).toBe('image/svg+xml')
   })

@@ -129,7 +129,7 @@ const brandsOf = ({ brands, products }: Catalogue, categoryId: string) =>
 function brandHall(seed: Catalogue): CategoryBrandGroup[] {
   return seed.categories.map((category) => ({
     cateName: category.categoryName,
-    icon: seed.secondCategories[category.categoryId][0].iconUrl,
+    icon: seed.secondCategories[category.categoryId]?.[0]?.iconUrl ?? '',
     brandList: brandsOf(seed, String(category.categoryId)).map(({ categoryUrl, brandMeetingplaceUrl, brandId }) => ({
       brandPicturesUrl: categoryUrl,
       brandMeetingplaceUrl,
@@ -214,7 +214,7 @@ const SIZES: Record<string, [number, number]> = {
 const hsl = (hue: number, saturation: number, lightness: number) => `hsl(${hue} ${saturation}% ${lightness}%)`
 
 function drawPicture(path: string): Buffer {
-  const [, kind, number, variant] = /\/(\w+)-(\d+)(?:-(\d+))?\.svg$/.exec(path) ?? []
+  const [, kind = '', number, variant] = /\/(\w+)-(\d+)(?:-(\d+))?\.svg$/.exec(path) ?? []
   const [width, height] = SIZES[kind] ?? [200, 200]
   const hue = (Number(number) * 47 + (kind === 'product' ? 0 : 160)) % 360
   const deep = hsl(hue, 50, 45)

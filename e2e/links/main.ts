@@ -50,4 +50,4 @@ const testPages = {
 }
 const shell = installWebShell({ ...appConfig, packages: [...appConfig.packages, testPages] })
 createApp(App).use(createStore()).mount('#app')
-void startWebShell(shell)
+startWebShell(shell).catch((err: unknown) => console.error('the app could not start', err))

@@ -23,7 +23,9 @@ interface Row {
 function readChecklist(): Row[] {
   const [, ...lines] = readFileSync(CHECKLIST, 'utf8').trim().split('\n')
   return lines.map((line) => {
-    const [module, fn, method, path, params, carriage] = line.split('\t')
+    const cells = line.split('\t')
+    if (cells.length < 6) throw new Error(`a checklist row needs six columns: ${line}`)
+    const [module, fn, method, path, params, carriage] = cells as [string, string, string, string, string, string]
     // "Record:a,b?,c=1" lists the names a, b and c.
     const list = params.includes(':') && !params.startsWith('[') ? params.slice(params.indexOf(':') + 1) : params
     const names = list ? list.split(',').map((name) => name.replace(/[?=].*$/, '')) : []

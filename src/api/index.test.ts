@@ -168,8 +168,9 @@ describe('the pending count', () => {
   it('stays on while a request hangs', async () => {
     const seen = switches()
     http().hang('/a')
-    void request({ url: '/a' })
+    const hanging = request({ url: '/a' })
     await request({ url: '/b' })
     expect(seen).toEqual([true])
+    await expect(Promise.race([hanging, Promise.resolve('pending')])).resolves.toBe('pending')
   })
 })

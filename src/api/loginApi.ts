@@ -8,13 +8,14 @@ import type {
   PhoneLoginBody,
   PhoneRegisterBody,
   UserInfo,
+  Visitor,
   WechatLoginBody,
   WechatRegisterBody,
 } from './records/account'
 
-export const getRealUserInfo = () => request<UserInfo>(inQuery('get', '/user/getRealUserInfo'))
+export const getRealUserInfo = () => request<UserInfo | Visitor>(inQuery('get', '/user/getRealUserInfo'))
 
-export const checkSession = () => request<UserInfo>(inQuery('get', '/user/check-session'))
+export const checkSession = () => request<UserInfo | Visitor | null>(inQuery('get', '/user/check-session'))
 
 export const getInviteInfo = (params: { inviteCode: string }) =>
   request<InviterInfo | Empty | null>(inQuery('get', '/user/invite-code', params))

@@ -3,7 +3,7 @@ import { installWebShell, startWebShell } from '@/shell/web'
 import { createStore } from '@/store'
 import { to } from '@/utils/to'
 import { filters } from '@/utils/filters'
-import { installProbe } from '@/utils/log'
+import { createProbe } from '@/utils/log'
 import { installJump } from '@/utils/jump'
 import PageLoading from '@/components/pageLoading.vue'
 import { appConfig } from './config'
@@ -18,7 +18,7 @@ const shell = installWebShell(appConfig, { sandbox, pushApp: pushAppId ? { appId
 const app = createApp(App)
 Object.assign(app.config.globalProperties, filters)
 app.config.globalProperties.$to = to
-app.config.globalProperties.$log = installProbe('App')
+app.config.globalProperties.$log = createProbe('App')
 app.config.globalProperties.$j = installJump('App')
 // eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <loading />
 app.component('loading', PageLoading)

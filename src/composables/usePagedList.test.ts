@@ -52,12 +52,11 @@ describe('paged list', () => {
     const second = deferred<PageResult<number>>()
     const fetch = vi.fn(({ pageNo }: PageRequest) => (pageNo === 1 ? Promise.resolve({ list: rows(0, 10) }) : second.promise))
     const { list } = await listWith({ fetch })
-    void list.loadMore()
-    void list.loadMore()
-    await list.retry()
+    const loads = [list.loadMore(), list.loadMore(), list.retry()]
+    await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
     second.resolve({ list: rows(10, 2) })
-    await flushPromises()
+    await Promise.all(loads)
     expect(list.rows.value).toHaveLength(12)
   })
 

@@ -82,9 +82,9 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
     if (status.value === 'error') await loadPage(pageNo + 1)
   }
 
-  watch(query, () => {
+  watch(query, async () => {
     rows.value = []
-    void refresh()
+    await refresh()
   }, { deep: true })
 
   if (on === 'load') onLoad(refresh)

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { memoryShell } from '@/shell/testing/setup'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
-import type { UserInfo } from '@/api/records/account'
+import type { UserInfo, Visitor } from '@/api/records/account'
 import { AUTH_STATUS, useAuth, useFirstAuth } from './certification'
 import { authDialog } from './authDialog'
 import { goProduct } from './goProduct'
@@ -21,7 +21,7 @@ beforeEach(async () => {
 })
 
 const member = (roleLevel: 10 | 20 | 30, authStatus: number): UserInfo => ({ memberId: 9, inviteCode: 'Q7', role: { id: 1, roleLevel }, authStatus })
-const signIn = (record: UserInfo) => useUserStore().setUserInfo(record)
+const signIn = (record: UserInfo | Visitor) => useUserStore().setUserInfo(record)
 const opened = () => memoryShell().stack.top?.path
 
 async function outcome(promise: Promise<void>): Promise<'passed' | 'pending' | 'failed'> {
@@ -110,7 +110,7 @@ describe('login prompt check', () => {
 describe('goProduct', () => {
   it.each([
     ['a visitor', {}, { id: '42', code: '' }],
-    ['a record without a member id', { inviteCode: 'Q7' }, { id: '42', code: '' }],
+    ['a record with an empty member id', { memberId: '', inviteCode: 'Q7' }, { id: '42', code: '' }],
     ['a signed-in user', member(10, 2), { id: '42', code: 'Q7' }],
   ])('opens the product for %s', async (_who, record, query) => {
     signIn(record)

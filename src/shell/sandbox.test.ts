@@ -96,10 +96,11 @@ describe('the browser stand-ins', () => {
     expect(await cancelled).toBe(cancel)
   })
 
-  it('names the provider and the amount of a payment', () => {
-    void reasonOf(createWebPayment(true).requestPayment({ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'p', prepayid: 'p', timestamp: '1', sign: 's' }, amount: 10000 }))
+  it('names the provider and the amount of a payment', async () => {
+    const paying = reasonOf(createWebPayment(true).requestPayment({ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'p', prepayid: 'p', timestamp: '1', sign: 's' }, amount: 10000 }))
     expect(sandboxSheetState.prompt.details).toEqual(['微信支付', '金额：￥100.00'])
     sandboxSheetState.settle?.(false)
+    expect(await paying).toBe('cancelled')
   })
 
   it.each([true, false])('with the sandbox %s, WeChat is installed and has its service, push has a client, only when on', async (on) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
-import type { UserInfo } from '@/api/records/account'
+import type { UserInfo, Visitor } from '@/api/records/account'
 import { useCartStore, useMessageStore, useUserStore } from '.'
 
 const member: UserInfo = { memberId: 7, nickName: '小禾', roleId: 1, weekRoleId: 0, role: { id: 2, roleLevel: 10 }, authStatus: 2 }
@@ -24,13 +24,14 @@ describe('user session check', () => {
   })
 
   it('turns an expired session into a visitor without a push registration', async () => {
-    const { http } = memoryShell().platform
+    const { http, storage } = memoryShell().platform
     const user = useUserStore()
     user.setUserInfo(member)
     http.answerData('/user/check-session', {})
     await user.autoLogin()
     await flushPromises()
     expect(user.userInfo).toEqual({})
+    expect(JSON.parse(storage.getItem('userInfo') ?? 'null')).toEqual({})
     expect(user.isRegister).toBe(false)
     expect(pushRegistrations()).toEqual([])
   })
@@ -66,14 +67,14 @@ describe('user session check', () => {
 })
 
 describe('user record', () => {
-  it.each([
+  it.each<[UserInfo | Visitor, boolean]>([
     [{}, false],
     [{ memberId: '' }, false],
     [{ memberId: 0 }, false],
     [{ memberId: 12 }, true],
   ])('isRegister of %p is %p', (userInfo, expected) => {
     const user = useUserStore()
-    user.setUserInfo(userInfo as never)
+    user.setUserInfo(userInfo)
     expect(user.isRegister).toBe(expected)
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import { memoryShell } from '@/shell/testing/setup'
 import { createProbe, probeInfo } from './log'
 
@@ -31,6 +31,7 @@ describe('probe upload', () => {
     log('微信支付', 'success')
     log('again')
     const [first, second] = http.sent
+    assert(first && second && http.sent.length === 2, 'one upload per call')
     expect(first.url).toMatch(/\/probe\/upload\?secretKey=1700000000000$/)
     expect(second.url).toBe(first.url)
     expect(first.method).toBe('POST')

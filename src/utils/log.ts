@@ -32,7 +32,8 @@ export function probeInfo(values: unknown[]): string {
 
 /**
  * A log method that also sends every call to the remote log service. The upload address keeps
- * the moment the probe was made, so all uploads of one launch share it.
+ * the moment the probe was made, so all uploads of one launch share it. Log step names, payment
+ * providers and outcomes only: never parameters, passwords or session texts.
  */
 export function createProbe(project: string): LogMethod {
   const url = `${appSettings.logHost}/probe/upload?secretKey=${now()}`
@@ -50,14 +51,3 @@ export function createProbe(project: string): LogMethod {
       .catch(() => {})
   }
 }
-
-let installed: LogMethod = (...values) => console.log(...values)
-
-/** Makes the probe the one `log` of the app. */
-export function installProbe(project: string): LogMethod {
-  installed = createProbe(project)
-  return installed
-}
-
-/** Sends step names, payment providers and outcomes only: never parameters, passwords or session texts. */
-export const log: LogMethod = (...values) => installed(...values)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { memoryShell } from '@/shell/testing/setup'
+import { useUserStore } from '@/store'
 import { getNowFormatDate, getPreferentialPrice, getRealRole, getRole, getSystemProportion, type RoleUser } from './role'
 
 const item = { minPrice: 1000, level10Price: 900, level20Price: 800, level30Price: 700 }
@@ -37,6 +38,13 @@ describe('role level for the tax display', () => {
   ])('%s', (_name, user, expected) => {
     expect(getRole(user)).toBe(expected)
   })
+})
+
+it('reads the user store: a visitor is the empty record, not "no user"', () => {
+  const user = useUserStore()
+  expect([getRealRole(user.userInfo), getPreferentialPrice(item, user.userInfo), getRole(user.userInfo)]).toEqual([undefined, 1000, 1])
+  user.setUserInfo({ memberId: 7, roleId: 2, weekRoleId: 0, role: { id: 'r2', roleLevel: 20 }, authStatus: 2 })
+  expect([getRealRole(user.userInfo), getPreferentialPrice(item, user.userInfo), getRole(user.userInfo)]).toEqual([2, 800, 20])
 })
 
 it('pads month and day of a date', () => {

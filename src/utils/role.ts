@@ -1,11 +1,12 @@
 // The member role that prices are shown for, and the small figures that go with it.
 import { getSystemInfo } from '@/shell'
+import type { Id } from '@/api/records/common'
 
-/** The fields of the user record that roles are read from. */
+/** The fields of the user record that roles are read from; the user store's member or visitor fits. */
 export interface RoleUser {
   roleId?: number | null
   weekRoleId?: number | null
-  role?: { id?: number; roleLevel?: number | null } | null
+  role?: { id?: Id; roleLevel?: number | null } | null
   authStatus?: number | null
 }
 

@@ -2,9 +2,9 @@ import type { ResponseEnvelope } from '../index'
 import type { BatchStatus } from './order'
 import type { DeviceCode, Fen, Id, MemberRole } from './common'
 
-/** The signed-in user; the empty object stands for a visitor. */
+/** A signed-in member. */
 export interface UserInfo {
-  memberId?: Id
+  memberId: Id
   phone?: string
   nickName?: string
   headImage?: string
@@ -16,6 +16,9 @@ export interface UserInfo {
   /** 0 not certified, 1 under review, 2 certified, 4 rejected. */
   authStatus?: number
 }
+
+/** A visitor: the empty record, with none of a member's fields. */
+export type Visitor = { [Field in keyof UserInfo]?: never }
 
 /** A login answer: the user, or the whole envelope with code 4 when no account exists yet. */
 export type LoginAnswer = UserInfo | ResponseEnvelope<unknown>

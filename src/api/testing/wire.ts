@@ -1,4 +1,4 @@
-import { expect } from 'vitest'
+import { assert, expect } from 'vitest'
 import { memoryShell } from '@/shell/testing/setup'
 import { API_URL } from '../index'
 
@@ -22,7 +22,9 @@ export async function wireOf(call: () => Promise<unknown>): Promise<Wire> {
   const before = http.sent.length
   await call()
   expect(http.sent.length, 'one request per call').toBe(before + 1)
-  const { method, url, header, body } = http.sent[before]
+  const sent = http.sent[before]
+  assert(sent)
+  const { method, url, header, body } = sent
   expect(url.startsWith(API_URL), `${url} is under the API base`).toBe(true)
   // Only the content type and the session cookie go out: an own header replaces the defaults.
   expect(Object.keys(header).map((name) => name.toLowerCase()).sort()).toEqual(['content-type', 'cookie'])

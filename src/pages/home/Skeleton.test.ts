@@ -92,7 +92,7 @@ describe('start page network check', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(network.checks).toBe(19)
     expect(feedback.modals[0]).toMatchObject({ title: '提示', content: '系统检测到您的网络存在问题，请点击确定重启应用' })
-    expect(feedback.modals[0].showCancel).not.toBe(false)
+    expect(feedback.modals[0]?.showCancel).not.toBe(false)
     expect(feedback.modals.slice(1).map((modal) => modal.content)).toEqual(outcome.alerts)
     expect(app.quits).toBe(outcome.quits)
     expect(updateChecks()).toEqual([])

@@ -58,7 +58,7 @@ describe('in-app web page', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
       expect(await openWebPage(address)).toBeUndefined()
       expect(warn).toHaveBeenCalledTimes(1)
-      expect(String(warn.mock.calls[0][0])).toMatch(/^\[webview\] refused an address that is no web page \((\w+:|no scheme)\)$/)
+      expect(String(warn.mock.calls[0]?.[0])).toMatch(/^\[webview\] refused an address that is no web page \((\w+:|no scheme)\)$/)
     },
   )
 })

@@ -26,4 +26,13 @@ describe('the browser toast and loading indicator', () => {
     expect(kit.closeToast).toHaveBeenCalledOnce()
     expect(kit.loading).not.toHaveBeenCalled()
   })
+
+  it('logs a kit that fails to load instead of failing the caller', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failure = new Error('chunk failed')
+    const feedback = createWebFeedback(() => Promise.reject(failure))
+    feedback.showToast({ title: '已复制' })
+    await flushPromises()
+    expect(error.mock.calls).toEqual([['[feedback] the toast kit failed', failure]])
+  })
 })

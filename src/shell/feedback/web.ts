@@ -17,15 +17,21 @@ export const actionSheetState = reactive({
 export function createWebFeedback(kit: () => Promise<Kit> = loadVantKit): Feedback {
   // Toast and loading indicator share one layer: each hides only what it showed itself.
   let showing: 'toast' | 'loading' | null = null
+  // Nobody waits for a toast: a kit that failed to load is logged, not thrown at the caller.
+  const withKit = (use: (k: Kit) => void) => {
+    kit()
+      .then(use)
+      .catch((err: unknown) => console.error('[feedback] the toast kit failed', err))
+  }
   const close = (what: 'toast' | 'loading') => {
     if (showing !== what) return
     showing = null
-    void kit().then((k) => k.closeToast())
+    withKit((k) => k.closeToast())
   }
   return {
     showToast(options) {
       showing = 'toast'
-      void kit().then((k) => k.toast(options))
+      withKit((k) => k.toast(options))
     },
     hideToast() {
       close('toast')
@@ -36,7 +42,7 @@ export function createWebFeedback(kit: () => Promise<Kit> = loadVantKit): Feedba
     },
     showLoading(options) {
       showing = 'loading'
-      void kit().then((k) => {
+      withKit((k) => {
         if (showing === 'loading') k.loading(options)
       })
     },

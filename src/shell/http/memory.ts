@@ -72,7 +72,8 @@ export class MemoryHttp implements Http {
 
   private settle(url: string): Promise<HttpResponse> {
     const index = this.scripted.findIndex((entry) => entry.match(url))
-    const outcome: Outcome = index < 0 ? { response: toResponse(this.fallback) } : this.scripted.splice(index, 1)[0].outcome
+    const [entry] = index < 0 ? [] : this.scripted.splice(index, 1)
+    const outcome: Outcome = entry?.outcome ?? { response: toResponse(this.fallback) }
     if ('pending' in outcome) return new Promise(() => {})
     if ('failure' in outcome) return Promise.reject(outcome.failure)
     return Promise.resolve(structuredClone(outcome.response))

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, describe, expect, it, vi } from 'vitest'
 import { ANSWER_HEADER, CALL_HEADER, STATUS_HEADER, decodeHeaderJson, encodeHeaderJson } from './bridge'
 import { createWebHttp } from './web'
 
@@ -30,10 +30,10 @@ describe('the web transport', () => {
     const http = createWebHttp()
     const answer = await http.request({ url: 'http://api.test/qz-api/p?version=1.0', method: 'GET', header: { cookie: '' }, data: { a: 'x y' }, dataType: 'json' })
     expect(answer).toEqual({ statusCode: 500, header: { 'set-cookie': ['__outh=a1; Path=/'] }, data: { code: 500 } })
-    expect(sent[0].path).toBe('/shell/request')
-    expect(JSON.parse(String(sent[0].init.body))).toEqual({ url: 'http://api.test/qz-api/p?version=1.0&a=x%20y', method: 'GET', header: { cookie: '' } })
+    expect(sent[0]?.path).toBe('/shell/request')
+    expect(JSON.parse(String(sent[0]?.init.body))).toEqual({ url: 'http://api.test/qz-api/p?version=1.0&a=x%20y', method: 'GET', header: { cookie: '' } })
     await expect(http.request({ url: 'http://api.test/t', method: 'POST', header: {}, data: 'a=1' })).resolves.toMatchObject({ data: 'plain' })
-    expect(JSON.parse(String(sent[1].init.body))).toMatchObject({ body: 'a=1' })
+    expect(JSON.parse(String(sent[1]?.init.body))).toMatchObject({ body: 'a=1' })
   })
 
   it.each([
@@ -50,8 +50,8 @@ describe('the web transport', () => {
     const header = { 'Content-type': 'multipart/form-data;charset=UTF-8', Cookie: '__outh=s;' }
     const answer = await createWebHttp().upload({ url: 'http://api.test/up', file: new File(['x'], 'photo.jpg'), name: 'id_file', formData: { side: 'face' }, header })
     expect(answer).toEqual({ statusCode: 200, header: {}, data: '{"code":0}' })
-    const { init } = sent[0]
-    expect(decodeHeaderJson((init.headers as Record<string, string>)[CALL_HEADER])).toEqual({ url: 'http://api.test/up', header })
+    const { init } = sent[0] ?? assert.fail('nothing was posted to the host')
+    expect(decodeHeaderJson((init.headers as Record<string, string>)[CALL_HEADER] ?? assert.fail('the call rides in its header'))).toEqual({ url: 'http://api.test/up', header })
     const form = init.body as FormData
     expect(form.get('side')).toBe('face')
     expect((form.get('id_file') as File).name).toBe('photo.jpg')

@@ -19,7 +19,7 @@ describe('pull-down refresh', () => {
 })
 
 describe('reach-bottom', () => {
-  it.each([
+  it.each<[string, number | undefined, [number, number]]>([
     ['the default distance of 50 px', undefined, [940, 960]],
     ['the route distance', 100, [890, 910]],
   ])('fires once on entering %s of the bottom', (_name, distance, tops) => {

@@ -75,9 +75,9 @@ describe('navigation', () => {
 
   it('keeps the query as written and drops it on a tab switch', async () => {
     await settle(stack.navigateTo('/b?id=7&name=%E5%A5%BD'))
-    expect(getCurrentPages()[1].query).toEqual({ id: '7', name: '%E5%A5%BD' })
+    expect(getCurrentPages()[1]?.query).toEqual({ id: '7', name: '%E5%A5%BD' })
     await settle(stack.switchTab('/tab2?id=1'))
-    expect(getCurrentPages()[0].query).toEqual({})
+    expect(getCurrentPages()[0]?.query).toEqual({})
   })
 
   it.each([
@@ -145,7 +145,7 @@ describe('tab bar', () => {
     await nextTick()
     const items = [...document.querySelectorAll('.tab-bar__item')]
     expect(items.map((item) => item.querySelector('[data-dot]') !== null)).toEqual([false, true])
-    expect(items[0].getAttribute('aria-selected')).toBe('true')
+    expect(items[0]?.getAttribute('aria-selected')).toBe('true')
     hideTabBarRedDot(1)
     await nextTick()
     expect(document.querySelector('[data-dot]')).toBeNull()

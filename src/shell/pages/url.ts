@@ -10,7 +10,7 @@ export interface PageLocation {
  * a page that passes encoded text decodes it itself.
  */
 export function parsePageUrl(url: string): PageLocation {
-  const [rawPath, search = ''] = url.split(/\?(.*)/s, 2)
+  const [rawPath = '', search = ''] = url.split(/\?(.*)/s, 2)
   const path = rawPath.replace(/^\/+/, '')
   const query: PageQuery = {}
   for (const pair of search.split('&')) {

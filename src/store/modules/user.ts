@@ -2,26 +2,36 @@ import { defineStore } from 'pinia'
 import { hideLoading, setStorageSync, showLoading } from '@/shell'
 import { checkSession, getRealUserInfo } from '@/api/loginApi'
 import { getSysParam } from '@/api/appApi'
-import type { UserInfo } from '@/api/records/account'
+import type { UserInfo, Visitor } from '@/api/records/account'
 import type { SysParam } from '@/api/records/app'
 import { loginAfter } from '@/utils/platform'
 
 const hasFields = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.keys(value).length > 0
 
-/** The signed-in user; the empty record is a visitor. Not restored at launch. */
+/** A member has an id; an id of 0 or "" is no member either. */
+const isMember = (user: UserInfo | Visitor): user is UserInfo => !!user.memberId
+
+interface UserState {
+  /** The member signed in, or a visitor; stored under "userInfo" as it is, a visitor as `{}`. */
+  userInfo: UserInfo | Visitor
+  /** The inviter code of the share link that last opened the home tab or a product. */
+  inviteCode: string
+  sysParam: SysParam
+}
+
+/** The signed-in user or a visitor. Not restored at launch. */
 export const useUserStore = defineStore('user', {
-  state: () => ({
-    userInfo: {} as UserInfo,
-    /** The inviter code of the share link that last opened the home tab or a product. */
+  state: (): UserState => ({
+    userInfo: {},
     inviteCode: '',
     sysParam: {} as SysParam,
   }),
   getters: {
-    isRegister: (state): boolean => !!state.userInfo.memberId,
+    isRegister: (state): boolean => isMember(state.userInfo),
   },
   actions: {
-    setUserInfo(userInfo: UserInfo) {
+    setUserInfo(userInfo: UserInfo | Visitor) {
       this.userInfo = userInfo
       setStorageSync('userInfo', userInfo)
     },
@@ -39,7 +49,7 @@ export const useUserStore = defineStore('user', {
       }
       return { success: true }
     },
-    async updateUserInfo(): Promise<UserInfo> {
+    async updateUserInfo(): Promise<UserInfo | Visitor> {
       const answer = await getRealUserInfo()
       if (hasFields(answer)) this.setUserInfo(answer)
       else this.userLogin()
