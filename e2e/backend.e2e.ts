@@ -8,8 +8,6 @@ let app: RunningApp
 beforeAll(async () => {
   const clientDir = await buildTestClient('e2e/backend')
   app = await startApp({ clientDir, hostEnv: { HOST_TIMEOUT_MS: String(TIMEOUT_MS) } })
-  await app.page.goto(app.url)
-  await app.page.waitForFunction(() => 'backend' in window)
 })
 
 afterAll(async () => {
@@ -17,8 +15,9 @@ afterAll(async () => {
 })
 
 beforeEach(async () => {
-  await app.demo('/reset')
-  await app.page.evaluate(() => localStorage.clear())
+  await app.fresh()
+  await app.page.goto(app.url)
+  await app.page.waitForFunction(() => 'backend' in window)
 })
 
 type Outcome = { resolved: unknown } | { rejected: unknown }
@@ -64,21 +63,29 @@ describe('the backend through the host', () => {
     expect(await call({ url: 'http://elsewhere.example/qz-api/x' })).toEqual({ rejected: { kind: 'transport' } })
   })
 
-  it('shows the loading overlay while an answer is pending and hides it after a 500 and a time-out', async () => {
-    await app.demo('/next', { path: '/user/check-session', delayMs: 800 })
-    const slow = checkSession()
+  // The answers are held back until the test has looked, so a fast machine cannot outrun it.
+  it('shows the loading overlay with its picture while an answer is pending', async () => {
+    const held = await app.hold('/user/check-session')
+    const pending = checkSession()
     await expect.poll(() => overlay().isVisible()).toBe(true)
     await expect.poll(() => overlay().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await app.screenshot('backend-loading')
-    expect(await slow).toEqual({ resolved: {} })
+    held.release()
+    expect(await pending).toEqual({ resolved: {} })
     await expect.poll(() => overlay().isVisible()).toBe(false)
+  })
 
-    await app.demo('/next', { path: '/user/check-session', delayMs: 800, status: 500, body: { code: 500, message: '服务器错误' } })
+  it('hides the loading overlay after a 500', async () => {
+    await app.demo('/next', { path: '/user/check-session', status: 500, body: { code: 500, message: '服务器错误' } })
+    const held = await app.hold('/user/check-session')
     const failing = checkSession()
     await expect.poll(() => overlay().isVisible()).toBe(true)
+    held.release()
     expect(await failing).toEqual({ rejected: { kind: 'status', status: 500, body: { code: 500, message: '服务器错误' } } })
     await expect.poll(() => overlay().isVisible()).toBe(false)
+  })
 
+  it('hides the loading overlay when the host gives up on a call', async () => {
     await app.demo('/next', { path: '/user/check-session', delayMs: TIMEOUT_MS + 2000 })
     const started = Date.now()
     const hanging = checkSession()

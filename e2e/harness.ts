@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url'
 import { mkdirSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { BRIDGE_PATHS } from '../src/shell/http/bridge'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 export const artifactsDir = `${root}.e2e-artifacts`
@@ -59,20 +60,48 @@ export interface RunningApp {
   /** The demo backend, which is also the asset and log host. */
   demoUrl: string
   browser: Browser
-  context: BrowserContext
-  page: Page
-  /** The addresses the client called through the host, in order. */
-  called: string[]
+  /** The context and page of the running test, from `fresh()`. */
+  readonly context: BrowserContext
+  readonly page: Page
+  /** The addresses the page called through the host, in order. */
+  readonly called: string[]
+  /**
+   * Starts a test on its own: the demo back at its seed, and a new context and page at a phone's
+   * viewport, with empty storage and nothing called yet.
+   */
+  fresh(): Promise<void>
   /** Posts to a control of the demo, such as "/reset" or "/next" (see demo/controls.ts). */
   demo(control: string, body?: object): Promise<unknown>
   /** Signs the page in as a seeded user of the demo; the page must have opened the app. */
   signIn(memberId: number): Promise<void>
+  /** Resolves once the page has the whole answer of its next call to a backend path, such as "/user/check-session". */
+  answered(path: string): Promise<void>
+  /** Holds the page's calls to a backend path before they reach the host, until `release()`; for the rest of the test after that they pass. */
+  hold(path: string): Promise<{ release(): void }>
   /** Saves a screenshot under .e2e-artifacts. */
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
 
-/** The demo backend and the app on free loopback ports, opened in Chromium at a phone's viewport with touch. */
+/** The address of a call that the client posts to the host, if the request is one. */
+function callOf(request: Request): string | undefined {
+  const call = request.postData()
+  return call?.startsWith('{') ? ((JSON.parse(call) as { url?: string }).url ?? '') : undefined
+}
+
+const callsPath = (request: Request, path: string): boolean => {
+  const url = callOf(request)
+  return !!url && new URL(url).pathname.endsWith(path)
+}
+
+const notFresh = (): never => {
+  throw new Error('no page yet: call fresh() first')
+}
+
+/** Long enough for a slow machine, short enough that a missing element fails the test rather than hangs it. */
+const ACTION_TIMEOUT_MS = 10_000
+
+/** The demo backend and the app on free loopback ports, and Chromium; `fresh()` opens a phone's page for each test. */
 export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Promise<RunningApp> {
   const demo = await startProgram(['demo/main.ts'], { DEMO_PORT: '0' }, /listening at (http:\/\/\S+)/)
   const at = demo.address
@@ -88,13 +117,9 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  const page = await context.newPage()
+  let opened: { context: BrowserContext; page: Page } | undefined
+  const current = () => opened ?? notFresh()
   const called: string[] = []
-  page.on('request', (request) => {
-    const call = request.postData()
-    if (call?.startsWith('{')) called.push((JSON.parse(call) as { url?: string }).url ?? '')
-  })
   mkdirSync(artifactsDir, { recursive: true })
 
   const control = async (path: string, body: object = {}) => {
@@ -107,16 +132,46 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
     url: host.address,
     demoUrl: at,
     browser,
-    context,
-    page,
+    get context() {
+      return current().context
+    },
+    get page() {
+      return current().page
+    },
     called,
+    fresh: async () => {
+      await control('/reset')
+      await opened?.context.close()
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+      context.setDefaultTimeout(ACTION_TIMEOUT_MS)
+      const page = await context.newPage()
+      called.length = 0
+      page.on('request', (request) => {
+        const url = callOf(request)
+        if (url !== undefined) called.push(url)
+      })
+      opened = { context, page }
+    },
     demo: control,
     signIn: async (memberId) => {
       const { sessionId } = (await control('/session', { memberId })) as { sessionId: string }
-      await page.evaluate((text) => localStorage.setItem('sessionId', JSON.stringify(text)), sessionId)
+      await current().page.evaluate((text) => localStorage.setItem('sessionId', JSON.stringify(text)), sessionId)
+    },
+    answered: async (path) => {
+      await current().page.waitForEvent('requestfinished', (request) => callsPath(request, path))
+    },
+    hold: async (path) => {
+      let release = () => {}
+      const released = new Promise<void>((resolve) => (release = resolve))
+      await current().page.route(`${host.address}${BRIDGE_PATHS.request}`, async (route) => {
+        if (!callsPath(route.request(), path)) return route.fallback()
+        await released
+        return route.continue()
+      })
+      return { release }
     },
     screenshot: async (name) => {
-      await page.screenshot({ path: `${artifactsDir}/${name}.png` })
+      await current().page.screenshot({ path: `${artifactsDir}/${name}.png` })
     },
     close: async () => {
       await browser.close()

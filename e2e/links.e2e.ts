@@ -20,10 +20,8 @@ const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = h
 
 // Every test starts the app afresh on the home tab, as a visitor with empty storage.
 beforeEach(async () => {
-  await app.demo('/reset')
+  await app.fresh()
   await app.page.goto(`${app.url}/#/pages/home/main`)
-  await app.page.evaluate(() => localStorage.clear())
-  await app.page.reload()
   await expect.poll(visiblePage).toBe('pages/home/main')
 })
 

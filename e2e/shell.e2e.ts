@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
 
 let app: RunningApp
@@ -11,8 +11,17 @@ afterAll(async () => {
   await app?.close()
 })
 
+beforeEach(async () => {
+  await app.fresh()
+})
+
 const title = () => app.page.locator('.title-bar__text').textContent()
 const visiblePage = () => app.page.locator('section.page:visible').getAttribute('data-route')
+/** A fresh load of the app at a page, as a typed address or a bookmark opens it. */
+const openAt = async (route: string, search = '') => {
+  await app.page.goto(`${app.url}/#/${route}${search}`)
+  await expect.poll(visiblePage).toBe(route)
+}
 
 describe('the shell in a phone browser', () => {
   it('starts on the start page without a tab bar', async () => {
@@ -26,9 +35,7 @@ describe('the shell in a phone browser', () => {
   it('shows the five tabs on the home tab, preloads subPage and switches tabs', async () => {
     const loaded: string[] = []
     app.page.on('request', (request) => loaded.push(request.url()))
-    await app.page.goto(`${app.url}/#/pages/home/main`)
-    await app.page.reload()
-    await expect.poll(visiblePage).toBe('pages/home/main')
+    await openAt('pages/home/main')
     const tabs = app.page.locator('.tab-bar__item')
     expect(await tabs.allTextContents()).toEqual(['首页', '活动', '消息', '进货单', '我的'])
     expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('true')
@@ -42,6 +49,7 @@ describe('the shell in a phone browser', () => {
   })
 
   it('goes back one page with the browser back button', async () => {
+    await openAt('pages/mine/mine')
     await app.page.evaluate(() => (location.hash = '#/pages/category/category?from=mine'))
     await expect.poll(title).toBe('分类')
     expect(await app.page.locator('.tab-bar').count()).toBe(0)
@@ -53,6 +61,7 @@ describe('the shell in a phone browser', () => {
   })
 
   it('goes back with the title bar arrow', async () => {
+    await openAt('pages/mine/mine')
     await app.page.evaluate(() => (location.hash = '#/pages/list/list'))
     await expect.poll(title).toBe('榜单')
     await app.page.locator('.title-bar__back').tap()
@@ -60,9 +69,7 @@ describe('the shell in a phone browser', () => {
   })
 
   it('opens the large-payment page without a title bar', async () => {
-    await app.page.goto(`${app.url}/#/orderPage/pages/order/checkOut?orderId=1`)
-    await app.page.reload()
-    await expect.poll(visiblePage).toBe('orderPage/pages/order/checkOut')
+    await openAt('orderPage/pages/order/checkOut', '?orderId=1')
     expect(await app.page.locator('.title-bar').count()).toBe(0)
     await app.screenshot('shell-checkout')
   })

@@ -1,4 +1,4 @@
-import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
 import { DEMO_PACKAGE_PATH, demoPackageSha256 } from '../demo/routes/update'
 import type { UpdateInfo } from '../src/api/records/app'
@@ -11,6 +11,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app?.close()
+})
+
+beforeEach(async () => {
+  await app.fresh()
 })
 
 /** A network check and its pause, the update check, then the pause before the home tab. */
@@ -34,11 +38,8 @@ const offerUpdate = (fields: Partial<UpdateInfo>) =>
 /** Waits until the pop-up's fade-in is over, so a screenshot shows it as a user does. */
 const faded = () => app.page.waitForFunction(() => document.getAnimations().length === 0)
 
-/** A cold launch: a new document, not a change of the address's page. */
-async function launch(): Promise<void> {
-  await app.page.goto('about:blank')
-  await app.page.goto(app.url)
-}
+/** A cold launch in the test's fresh page. */
+const launch = () => app.page.goto(app.url)
 
 describe('start-up in a phone browser', () => {
   it('goes from the placeholder to the home tab on a fresh start', async () => {

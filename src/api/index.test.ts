@@ -65,7 +65,7 @@ describe('request outcomes', () => {
     page.on('pullDownRefresh', () => {})
     page.startRefresh()
     platform.http.answer('/a', { body: { code: 2, message: 'x', data: null } })
-    await request({ url: '/a' }).catch(() => {})
+    await expect(request({ url: '/a' })).rejects.toMatchObject({ code: 2 })
     expect(page.refreshing.value).toBe(true)
     platform.http.answer('/b', { body: { code: 4, message: '', data: null } })
     await request({ url: '/b' })
@@ -114,13 +114,13 @@ describe('the session cookie', () => {
     await request({ url: '/a' })
     expect(getStorageSync('sessionId')).toBe('__outh=old;')
     http().answer('/b', { header: { 'set-cookie': '__outh=new1; Path=/' }, body: { code: 2, message: 'x', data: null } })
-    await request({ url: '/b' }).catch(() => {})
+    await expect(request({ url: '/b' })).rejects.toMatchObject({ code: 2 })
     expect(getStorageSync('sessionId')).toBe('__outh=new1;')
   })
 
   it('ignores the cookie of a failed status', async () => {
     http().answer('/a', { status: 500, header: { 'set-cookie': '__outh=nope; Path=/' }, body: {} })
-    await request({ url: '/a' }).catch(() => {})
+    await expect(request({ url: '/a' })).rejects.toMatchObject({ kind: 'status', status: 500 })
     expect(getStorageSync('sessionId')).toBeUndefined()
   })
 

@@ -37,13 +37,13 @@ describe('user session check', () => {
   })
 
   it.each([
-    ['a refusal', () => memoryShell().platform.http.answer('/user/check-session', { body: { code: 2, message: 'x', data: null } })],
-    ['a transport failure', () => memoryShell().platform.http.fail('/user/check-session')],
-  ])('keeps the user on %s and rejects', async (_name, script) => {
+    ['a refusal', () => memoryShell().platform.http.answer('/user/check-session', { body: { code: 2, message: 'x', data: null } }), { kind: 'envelope', body: { code: 2, message: 'x', data: null } }],
+    ['a transport failure', () => memoryShell().platform.http.fail('/user/check-session'), { kind: 'transport', body: undefined }],
+  ])('keeps the user on %s and rejects as the request did', async (_name, script, rejection) => {
     script()
     const user = useUserStore()
     user.setUserInfo(member)
-    await expect(user.autoLogin()).rejects.toSatisfy(() => true)
+    await expect(user.autoLogin()).rejects.toMatchObject(rejection)
     expect(user.userInfo).toEqual(member)
     expect(pushRegistrations()).toEqual([])
   })

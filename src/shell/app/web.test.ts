@@ -18,8 +18,8 @@ describe('the browser as the app system', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await app.openURL('https://dl.mall.example/app.apk')
     expect(open).toHaveBeenCalledWith('https://dl.mall.example/app.apk', '_blank', 'noopener')
-    await expect(app.openURL('javascript:alert(1)')).rejects.toThrow()
-    await expect(app.openURL('not an address')).rejects.toThrow()
+    await expect(app.openURL('javascript:alert(1)')).rejects.toThrow('a browser cannot open javascript:alert(1)')
+    await expect(app.openURL('not an address')).rejects.toThrow(TypeError)
     expect(open).toHaveBeenCalledTimes(1)
   })
 
