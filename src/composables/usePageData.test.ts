@@ -52,7 +52,8 @@ describe('page data', () => {
   it('shows the shared failure with a retry on a failed first load, never a blank page', async () => {
     const answers = [() => Promise.reject(new ApiError('envelope', { code: 2, message: '商品已下架', data: null }, 200)), () => Promise.resolve('到货')]
     const { view } = await pageWith(() => answers.shift()!())
-    expect(view.find('[role="alert"]').text()).toContain('商品已下架')
+    // The failure's part loads on demand.
+    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('商品已下架'))
     await view.find('.load-failure__retry').trigger('click')
     await flushPromises()
     expect(view.find('[role="alert"]').exists()).toBe(false)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
@@ -40,7 +40,8 @@ describe('home tab shows', () => {
     const { http } = memoryShell().platform
     http.fail('/user/check-session')
     await open('/pages/home/main', 'switchTab')
-    expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
+    // The failure's part loads on demand.
+    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试'))
     http.answerData('/user/check-session', member)
     await view.find('.load-failure__retry').trigger('click')
     await flushPromises()
