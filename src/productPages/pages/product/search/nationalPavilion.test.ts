@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/shell'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import type { FeaturedBrand, NationalPavilion } from '@/api/records/catalogue'
-import { FAILURES, listBodies, products } from './listTesting'
+import { FAILURES, listBodies, products } from './testing/productLists'
 
 const PAGE = '/productPages/pages/product/search/nationalPavilion'
 const LIST = '/secondLevel/getProductList'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { FAILURES, listBodies, products } from './listTesting'
+import { FAILURES, listBodies, products } from './testing/productLists'
 
 const PATH = '/secondLevel/getProductList'
 const body = (page: number) => `pageOffset=${page}&pageSize=10&orderBy=&orderType=&saleType=1&tradeType=&minPrice=&maxPrice=`
