@@ -41,7 +41,7 @@ function tagsOf(user: RoleUser | undefined): TagPair {
  * The price label of the order confirmation. It goes by the larger of the own and the lent
  * role, not by the effective role: the backend prices the order.
  */
-export function orderPriceLabel(user: RoleUser | undefined): string {
+function orderPriceLabel(user: RoleUser | undefined): string {
   if (!user) return '会员价'
   const own = user.roleId === undefined ? NaN : (user.roleId ?? 0)
   const lent = user.weekRoleId === undefined ? NaN : (user.weekRoleId ?? 0)
