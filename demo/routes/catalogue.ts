@@ -12,21 +12,24 @@ import type {
   TopCategory,
 } from '../../src/api/records/catalogue'
 import type { SpuDetail, SpuParameter } from '../../src/api/records/product'
+import { importedGoods, type PavilionSeed } from './pavilions'
 
 /** A product of the seed: what the demo filters by, and the details the backend answers. */
-interface SeedProduct {
+export interface SeedProduct {
   categoryId: string
   secondCategoryId: string
   brandId: string
   tradeType: ListProduct['tradeType']
   saleType: number
+  /** The national pavilion of an imported product. */
+  countryId?: string
   /** Sorts "新品". */
   listedOn: string
   parameters: SpuParameter[]
   spu: SpuDetail
 }
 
-interface SeedBrand {
+export interface SeedBrand {
   brandId: string
   brandName: string
   remark: string
@@ -46,7 +49,12 @@ interface Catalogue {
 }
 
 const FIXTURE = fileURLToPath(new URL('../fixtures/catalogue.json', import.meta.url))
-const catalogue = ({ state }: DemoContext) => state.table<Catalogue>('catalogue')
+/** The seeded catalogue with the national pavilions' brands and goods added. */
+function catalogue({ state }: DemoContext): Catalogue {
+  const seed = state.table<Catalogue>('catalogue')
+  const imported = importedGoods(state.table<PavilionSeed>('pavilions'), state.assetHost)
+  return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...seed.products, ...imported.products] }
+}
 const productOf = (context: DemoContext) => catalogue(context).products.find(({ spu }) => spu.productId === context.query.spuId)
 
 function listProduct({ spu, tradeType }: SeedProduct): ListProduct {
@@ -89,6 +97,7 @@ function productList({ body }: DemoContext, products: SeedProduct[]) {
     .filter(equals('brandId', (product) => product.brandId))
     .filter(equals('tradeType', (product) => product.tradeType))
     .filter(equals('saleType', (product) => product.saleType))
+    .filter(equals('countryId', (product) => product.countryId ?? ''))
     .filter(({ spu }) => !keyWord || spu.productName.includes(keyWord) || spu.brandName.includes(keyWord))
     .filter(({ spu }) => spu.minPrice >= min && spu.minPrice <= max)
   const sortKey = SORT_KEYS[field('orderBy') ?? '']

@@ -1,0 +1,47 @@
+import type { DemoRoutes } from '../router'
+
+// The pictures of the product cards and list pages, drawn as labelled SVG.
+
+const SVG = 'image/svg+xml'
+const svg = (width: number, height: number, shapes: string) =>
+  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shapes}</svg>`)
+
+const label = (text: string, colour: string) => {
+  const width = 14 + text.length * 11
+  return svg(width, 28, `<rect width="${width}" height="28" rx="6" fill="${colour}"/><text x="${width / 2}" y="19" font-size="14" font-weight="bold" text-anchor="middle" fill="#fff">${text}</text>`)
+}
+
+const ROLE_TAGS: [file: string, text: string, colour: string][] = [
+  ['member', '会员', '#f08a24'],
+  ['vip', 'VIP', '#d4a017'],
+  ['svip', 'SVIP', '#b8860b'],
+  ['black', '黑卡', '#222'],
+  ['svip-experience', 'SVIP体验', '#c9a227'],
+  ['black-experience', '黑卡体验', '#444'],
+]
+
+const routes: DemoRoutes = (api) => {
+  for (const [file, text, colour] of ROLE_TAGS) {
+    api.picture(`/applets/rolePrice/${file}.png`, SVG, label(text, colour))
+    api.picture(`/applets/rolePrice/${file}-lose.png`, SVG, label(text, '#bbb'))
+  }
+  api.picture('/applets/youhui.png', SVG, label('优惠', '#f44'))
+  api.picture(
+    '/applets/loading/product-default.png',
+    SVG,
+    svg(240, 240, '<rect width="240" height="240" fill="#eee"/><rect x="80" y="70" width="80" height="100" rx="10" fill="#ccc"/>'),
+  )
+  api.picture(
+    '/app/batch-goods.png',
+    SVG,
+    svg(
+      750,
+      300,
+      '<defs><linearGradient id="g"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ffb347"/></linearGradient></defs>' +
+        '<rect width="750" height="300" fill="url(#g)"/><text x="60" y="150" font-size="64" font-weight="bold" fill="#fff">一件代发</text>' +
+        '<text x="62" y="210" font-size="28" fill="#fff">单件起订 · 平台直发到您的顾客</text>',
+    ),
+  )
+}
+
+export default routes

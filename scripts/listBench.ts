@@ -1,0 +1,102 @@
+// Measures a long product list on a slow phone: the dropshipping page after 20 pages (200
+// cards) at 4x CPU slowdown, the longest task while the pages load and while the list is
+// scrolled from top to bottom, and the number of DOM elements.
+import { startApp } from '../e2e/harness'
+
+const PAGES = 20
+const PAGE_SIZE = 10
+const CPU_SLOWDOWN = 4
+const BUDGET_MS = 50
+const LIST_PATH = '/secondLevel/getProductList'
+
+const app = await startApp()
+try {
+  // Twenty full pages of a list that has more, so the footer never ends it.
+  for (let page = 0; page < PAGES; page++) {
+    const datas = Array.from({ length: PAGE_SIZE }, (_, i) => {
+      const n = page * PAGE_SIZE + i
+      const price = 1990 + n * 37
+      return {
+        productId: `bench-${n}`,
+        productName: `压测商品 ${n + 1} 号 一件代发 家居日用好物`,
+        thumbUrl: `${app.demoUrl}/demo/catalogue/product-${(n % 30) + 1}-1.svg`,
+        badgeImg: '',
+        throughTrainImg: '',
+        stock: n % 9 === 0 ? 0 : 50,
+        tradeType: (n % 4) + 1,
+        minPrice: price,
+        level10Price: price - 100,
+        level20Price: price - 200,
+        level30Price: price - 300,
+        minMarketPrice: price + 1500,
+        saleCount: n * 311,
+      }
+    })
+    await app.demo('/next', { path: LIST_PATH, status: 200, body: { code: 0, message: 'success', data: { datas, totalPage: PAGES + 5 } } })
+  }
+
+  const context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  await context.addInitScript(() => {
+    const tasks: number[] = ((window as unknown as { __longTasks: number[] }).__longTasks = [])
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+  const scroller = () => page.locator('section.page:visible')
+  const cards = () => scroller().locator('.wide-card').count()
+  const takeLongTasks = () =>
+    page.evaluate(() => {
+      const tasks = (window as unknown as { __longTasks: number[] }).__longTasks
+      return tasks.splice(0, tasks.length)
+    })
+
+  await page.goto(`${app.url}/#/productPages/pages/product/search/shipments`)
+  await page.waitForFunction(() => document.querySelectorAll('section.page .wide-card').length >= 10, undefined, { timeout: 30_000 })
+  await takeLongTasks()
+
+  // Scroll to the end the way a finger does, page after page.
+  const loadStarted = Date.now()
+  for (let loaded = PAGE_SIZE; loaded < PAGES * PAGE_SIZE; loaded += PAGE_SIZE) {
+    await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
+    await page.waitForTimeout(30)
+    await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction((want) => document.querySelectorAll('section.page .wide-card').length >= want, loaded + PAGE_SIZE, { timeout: 30_000 })
+  }
+  const loadMs = Date.now() - loadStarted
+  await page.waitForTimeout(500)
+  const loadingTasks = await takeLongTasks()
+
+  // From the top to the bottom of all 200 cards in finger-sized steps, a frame apart.
+  await scroller().evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(300)
+  await takeLongTasks()
+  const longestFrameMs = await scroller().evaluate(async (el) => {
+    // No named helper here: the page runs this text as it stands.
+    let longestFrame = 0
+    let last = performance.now()
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollBy({ top: 120 })
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      const now = performance.now()
+      longestFrame = Math.max(longestFrame, now - last)
+      last = now
+    }
+    return longestFrame
+  })
+  await page.waitForTimeout(500)
+  const scrollingTasks = await takeLongTasks()
+
+  const shown = await cards()
+  const domSize = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const longest = (tasks: number[]) => (tasks.length ? `${Math.max(...tasks).toFixed(0)} ms (${tasks.length} over ${BUDGET_MS} ms)` : `none over ${BUDGET_MS} ms`)
+  const over = [...loadingTasks, ...scrollingTasks].some((ms) => ms > BUDGET_MS)
+  console.log(`product list: ${shown} cards after ${PAGES} pages at ${CPU_SLOWDOWN}x CPU, loaded in ${loadMs} ms of scrolling`)
+  console.log(`product list: longest task while loading pages ${longest(loadingTasks)}`)
+  console.log(`product list: longest task while scrolling ${longest(scrollingTasks)}, longest frame ${longestFrameMs.toFixed(0)} ms${over ? ' OVER BUDGET' : ''}`)
+  console.log(`product list: ${domSize} DOM elements`)
+  await context.close()
+} finally {
+  await app.close()
+}
