@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoState, NextCall } from './state'
+import { lastSmsCode } from './accounts'
 
 export const CONTROL_BASE = '/__demo'
 
@@ -50,6 +51,13 @@ export function controls(app: FastifyInstance, state: DemoState): void {
   app.post(`${CONTROL_BASE}/reset`, async (_request, reply) => {
     state.reset()
     return reply.code(204).send()
+  })
+
+  /** The last login code sent to a number, while it is valid: what its phone would show. */
+  app.get<{ Querystring: { phone?: string } }>(`${CONTROL_BASE}/sms-code`, async (request, reply) => {
+    const phone = request.query.phone ?? ''
+    const code = lastSmsCode(state, phone)
+    return code ? { phone, code } : reply.code(404).send({ error: `no valid code for ${phone}` })
   })
 
   /** What the log probe sent, oldest first. */

@@ -84,9 +84,9 @@ describe('login prompt', () => {
     await expect.poll(visiblePage).toBe('subPage/pages/login/selectLogin')
     expect(await app.page.locator('.title-bar__text').textContent()).toBe('登录')
 
-    // Back on the page, the prompt is closed.
+    // Leaving the login choice lands on the home tab, with the prompt closed.
     await app.page.goBack()
-    await expect.poll(visiblePage).toBe('e2e/gate')
+    await expect.poll(visiblePage).toBe('pages/home/main')
     await expect.poll(() => prompt().isVisible()).toBe(false)
   })
 

@@ -34,3 +34,4 @@ const demo = await start(['demo/main.ts'], process.env, /listening at (http:\/\/
 // Settings given in the environment win over the demo's address.
 const hosts = Object.fromEntries(['API_HOST', 'ASSET_HOST', 'LOG_HOST', 'TRACKING_HOST', 'UPDATE_HOST'].map((name) => [name, demo]))
 await start(['host/main.ts'], { ...hosts, ...process.env }, /open (http:\/\/\S+)/)
+console.log(`登录验证码 the demo's last login code of a number: ${demo}/__demo/sms-code?phone=<手机号> (seeded numbers: README)`)

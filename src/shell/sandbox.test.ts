@@ -52,7 +52,7 @@ describe('the sandbox sheet', () => {
     const older = reasonOf(standIn(true, prompt, failures))
     const newer = standIn(true, { ...prompt, title: '模拟微信登录' }, failures)
     expect(sandboxSheetState.prompt.title).toBe('模拟微信登录')
-    sandboxSheetState.settle?.(true)
+    sandboxSheetState.settle?.(0)
     expect(await older).toBe('cancelled')
     await expect(newer).resolves.toBeUndefined()
   })
@@ -62,7 +62,7 @@ const card: MiniProgramCard = { title: '保湿面霜', imageUrl: 'https://assets
 
 /** Each stand-in: what a call gives on confirm, the sheet's title, and the reason a user's cancel gives. */
 const standIns = [
-  { name: 'WeChat login', call: (on: boolean) => createWebWeChat(on).login(), title: '模拟微信登录', confirmed: SANDBOX_WECHAT_USER, cancel: 'cancelled' },
+  { name: 'WeChat login', call: (on: boolean) => createWebWeChat(on).login(), title: '模拟微信登录', confirmed: SANDBOX_WECHAT_USER, cancel: 'denied' },
   { name: 'share to a friend', call: (on: boolean) => createWebWeChat(on).shareToFriend(card), title: '模拟分享给微信好友', confirmed: undefined, cancel: 'cancelled' },
   {
     name: 'mini-program launch',
@@ -88,18 +88,41 @@ describe('the browser stand-ins', () => {
   it.each(standIns)('$name: with the sandbox on, asks on the sheet; confirm succeeds, cancel fails as on a phone', async ({ call, title, confirmed, cancel }) => {
     const paid = call(true)
     expect(sandboxSheetState.prompt.title).toBe(title)
-    sandboxSheetState.settle?.(true)
+    sandboxSheetState.settle?.(0)
     expect(await paid).toEqual(confirmed)
 
     const cancelled = reasonOf(call(true))
-    sandboxSheetState.settle?.(false)
+    sandboxSheetState.settle?.(null)
     expect(await cancelled).toBe(cancel)
+  })
+
+  it('signs in to WeChat as the seeded user, a new user each time, or not at all, and profiles the one signed in', async () => {
+    const wechat = createWebWeChat(true)
+    expect(await reasonOf(wechat.userProfile())).toBe('denied')
+    const chosen = async (choice: number | null) => {
+      const login = reasonOf(wechat.login())
+      expect(sandboxSheetState.prompt).toMatchObject({ choices: ['已有账号的演示微信用户', '新的微信用户'], cancelText: '拒绝授权' })
+      sandboxSheetState.settle?.(choice)
+      return login
+    }
+    expect(await chosen(0)).toBe('resolved')
+    expect(await wechat.userProfile()).toEqual({ unionId: SANDBOX_WECHAT_USER.unionid })
+
+    const first = wechat.login()
+    sandboxSheetState.settle?.(1)
+    const second = wechat.login()
+    sandboxSheetState.settle?.(1)
+    const [one, two] = [await first, await second]
+    expect(one.unionid).toMatch(/^sandbox-new-union-[0-9a-f]{16}$/)
+    expect(two.unionid).not.toBe(one.unionid)
+    expect(await wechat.userProfile()).toEqual({ unionId: two.unionid })
+    expect(await chosen(null)).toBe('denied')
   })
 
   it('names the provider and the amount of a payment', async () => {
     const paying = reasonOf(createWebPayment(true).requestPayment({ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'p', prepayid: 'p', timestamp: '1', sign: 's' }, amount: 10000 }))
     expect(sandboxSheetState.prompt.details).toEqual(['微信支付', '金额：￥100.00'])
-    sandboxSheetState.settle?.(false)
+    sandboxSheetState.settle?.(null)
     expect(await paying).toBe('cancelled')
   })
 
@@ -110,7 +133,7 @@ describe('the browser stand-ins', () => {
     expect(device.isAppInstalled({ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' })).toBe(on)
     expect(device.isAppInstalled({ androidPackage: 'com.eg.android.AlipayGphone', iosScheme: 'alipay://' })).toBe(false)
     expect(await device.pushIdentity()).toEqual(on ? expect.objectContaining({ appId: 'push-app', appKey: 'push-key' }) : null)
-    expect(await reasonOf(wechat.userProfile())).toBe(on ? 'resolved' : 'notSupported')
+    expect(await reasonOf(wechat.userProfile())).toBe(on ? 'denied' : 'notSupported')
   })
 })
 

@@ -7,28 +7,36 @@ export interface SandboxPrompt {
   /** Lines that tell what the call would do on a phone. */
   details: string[]
   confirmText: string
+  /** Several outcomes to choose from, in place of the one confirm. */
+  choices?: string[]
+  /** What the cancel button says; "取消" when absent. */
+  cancelText?: string
 }
 
 const noPrompt: SandboxPrompt = { title: '', details: [], confirmText: '' }
+
+/** What the sheet offers: the choices, or the one confirm. */
+export const promptActions = (prompt: SandboxPrompt): string[] => prompt.choices ?? [prompt.confirmText]
 
 /** The one sheet every stand-in asks through, drawn by the shell's root view. */
 export const sandboxSheetState = reactive({
   open: false,
   prompt: noPrompt,
-  settle: null as ((confirmed: boolean) => void) | null,
+  /** Settles with the index of the chosen action, or null for a cancel. */
+  settle: null as ((choice: number | null) => void) | null,
 })
 
-/** Shows the sheet; resolves true when the user confirms. A newer prompt cancels an older one. */
-function askSandbox(prompt: SandboxPrompt): Promise<boolean> {
-  sandboxSheetState.settle?.(false)
+/** Shows the sheet; resolves with the chosen action's index, null on cancel. A newer prompt cancels an older one. */
+function askSandbox(prompt: SandboxPrompt): Promise<number | null> {
+  sandboxSheetState.settle?.(null)
   return new Promise((resolve) => {
     Object.assign(sandboxSheetState, {
       open: true,
       prompt,
-      settle: (confirmed: boolean) => {
+      settle: (choice: number | null) => {
         sandboxSheetState.open = false
         sandboxSheetState.settle = null
-        resolve(confirmed)
+        resolve(choice)
       },
     })
   })
@@ -45,6 +53,13 @@ export interface StandInFailures {
  * supported; on, it resolves once the user confirms the sheet.
  */
 export async function standIn(sandbox: boolean, prompt: SandboxPrompt, failures: StandInFailures): Promise<void> {
+  await chooseStandIn(sandbox, prompt, failures)
+}
+
+/** A stand-in whose user chooses among the prompt's choices; resolves with the chosen index. */
+export async function chooseStandIn(sandbox: boolean, prompt: SandboxPrompt, failures: StandInFailures): Promise<number> {
   if (!sandbox) throw new PlatformError('notSupported', failures.notSupported)
-  if (!(await askSandbox(prompt))) throw new PlatformError(failures.cancel.reason, failures.cancel.message)
+  const choice = await askSandbox(prompt)
+  if (choice === null) throw new PlatformError(failures.cancel.reason, failures.cancel.message)
+  return choice
 }

@@ -57,7 +57,7 @@ export interface BindInviteQuery {
   phone: string
   /** The phone binding page passes none. */
   code?: string
-  device: 'ANDROID'
+  device: DeviceCode
 }
 
 export interface InviterInfo {
