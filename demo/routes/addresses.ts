@@ -50,7 +50,14 @@ const nextId = (context: DemoContext) =>
 
 const SIGN_IN = '请先登录'
 
+// Our own drawing of the list's edit icon: a pencil.
+const EDIT_ICON = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 17.5V20h2.5L17.8 8.7l-2.5-2.5z" fill="#999"/><path d="M19.7 6.8a1 1 0 0 0 0-1.4l-1.1-1.1a1 1 0 0 0-1.4 0l-1 1 2.5 2.5z" fill="#999"/></svg>',
+)
+
 const routes: DemoRoutes = (api) => {
+  api.picture('/applets/mine/edit.png', 'image/svg+xml', EDIT_ICON)
+
   api.get('/address/list', (context) => {
     const list = addressesOf(context)
     if (!list) return fail(SIGN_IN)
