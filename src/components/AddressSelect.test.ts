@@ -43,14 +43,21 @@ describe('area picker over the backend lists', () => {
   it('loads the three lists of a preset one after the other and stands on it; a failed list stays as it was', async () => {
     answerLists()
     http().answerData('/address/city', [{ cityId: 110100, city: '北京市' }])
-    http().fail('/address/district')
+    http().answerData('/address/district', [{ areaId: 110101, area: '东城区' }])
     const preset = { province: { code: '110000', name: '北京市' }, city: { code: '110100', name: '北京市' }, district: { code: '110101', name: '东城区' } }
     const view = mount(AddressSelect, { props: { ...preset, show: true }, attachTo: document.body })
     await flushPromises()
     expect(calls()).toEqual(['/address/province', '/address/city&provinceId=110000', '/address/district&cityId=110100'])
     const area = view.findComponent(Area)
     expect(area.props('modelValue')).toBe('110101')
-    expect(area.props('areaList')).toMatchObject({ city_list: { 110100: '北京市' }, county_list: {} })
+    expect(area.props('areaList')).toMatchObject({ city_list: { 110100: '北京市' }, county_list: { 110101: '东城区' } })
+
+    http().fail('/address/province')
+    await view.setProps({ show: false })
+    await view.setProps({ show: true })
+    await flushPromises()
+    expect(calls().filter((call) => call === '/address/province')).toHaveLength(2)
+    expect(view.findComponent(Area).props('areaList')).toMatchObject({ province_list: { 110000: '北京市', 130000: '河北省' } })
     view.unmount()
   })
 })
