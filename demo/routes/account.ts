@@ -10,9 +10,6 @@ const routes: DemoRoutes = (api) => {
   api.get('/user/getRealUserInfo', ({ user }) => ok(user ?? {}))
 
   api.get('/address/getdefault', (context) => ok(addressesOf(context).find((address) => address.isDefault === 1) ?? {}))
-
-  // One page only, as the callers ask for it.
-  api.get('/address/list', (context) => ok({ datas: addressesOf(context).slice(0, Number(context.query.pageSize) || 10) }))
 }
 
 export default routes

@@ -27,4 +27,13 @@ describe('submit', () => {
     expect(memoryShell().platform.feedback.lastToast?.title).toBe(text)
     expect(submit.busy.value).toBe(false)
   })
+
+  it('shows what a failure function gives, or nothing', async () => {
+    const { feedback } = memoryShell().platform
+    const onlyBackend = (err: unknown) => (err instanceof ApiError ? err.backendMessage : undefined)
+    await useSubmit(() => Promise.reject(new ApiError('status', 'oops', 500)), onlyBackend).run()
+    expect(feedback.toasts).toEqual([])
+    await useSubmit(() => Promise.reject(new ApiError('envelope', { code: 2, message: '地址已满', data: null }, 200)), onlyBackend).run()
+    expect(feedback.toasts.map((toast) => toast.title)).toEqual(['地址已满'])
+  })
 })

@@ -1,5 +1,5 @@
 import { shell } from './runtime'
-import type { InstalledAppQuery, PermissionKind, PermissionState, PushIdentity, SystemInfo } from './device/types'
+import type { InstalledAppQuery, PermissionKind, PermissionState, Position, PushIdentity, SystemInfo } from './device/types'
 
 const device = () => shell().platform.device
 
@@ -12,3 +12,7 @@ export const openAppSettings = (): void => device().openAppSettings()
 export const getAuthSettings = (withSubscriptions: boolean): Promise<Record<string, boolean>> => device().authSettings(withSubscriptions)
 /** Null where no push service is available. */
 export const getPushIdentity = (): Promise<PushIdentity | null> => device().pushIdentity()
+/** Whether the device's location service is switched on. */
+export const isLocationServiceOn = (): Promise<boolean> => device().locationServiceOn()
+/** The device position in WGS-84 degrees; rejects when it cannot be had. */
+export const getPosition = (): Promise<Position> => device().position()

@@ -1,4 +1,4 @@
-import type { Device, InstalledAppQuery, PermissionKind, PermissionState, PushIdentity, SystemInfo } from './types'
+import type { Device, InstalledAppQuery, PermissionKind, PermissionState, Position, PushIdentity, SystemInfo } from './types'
 
 /** A device for tests: every answer is a field to set. */
 export class MemoryDevice implements Device {
@@ -8,6 +8,9 @@ export class MemoryDevice implements Device {
   settings: Record<string, boolean> | Error = {}
   push: PushIdentity | null = { clientId: 'client-1', appId: 'app-1', appKey: 'key-1' }
   settingsOpened = 0
+  locationOn = true
+  /** The position the device reports, or the failure it gives. */
+  located: Position | Error = { latitude: 30.2741, longitude: 120.1551 }
 
   systemInfo(): SystemInfo {
     return { ...this.info }
@@ -32,5 +35,14 @@ export class MemoryDevice implements Device {
 
   async pushIdentity(): Promise<PushIdentity | null> {
     return this.push
+  }
+
+  async locationServiceOn(): Promise<boolean> {
+    return this.locationOn
+  }
+
+  async position(): Promise<Position> {
+    if (this.located instanceof Error) throw this.located
+    return { ...this.located }
   }
 }

@@ -6,6 +6,12 @@ export interface SystemInfo {
   windowHeight: number
 }
 
+/** A device position in WGS-84 degrees. */
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
 export type PermissionKind = 'camera' | 'photoLibrary' | 'location'
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 
@@ -31,4 +37,8 @@ export interface Device {
   authSettings(withSubscriptions: boolean): Promise<Record<string, boolean>>
   /** Null where no push service is available. */
   pushIdentity(): Promise<PushIdentity | null>
+  /** Whether the device's location service is switched on. */
+  locationServiceOn(): Promise<boolean>
+  /** Rejects when the position cannot be had (refused, unavailable, timed out). */
+  position(): Promise<Position>
 }

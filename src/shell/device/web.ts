@@ -1,4 +1,4 @@
-import type { Device, InstalledAppQuery, PermissionState, PushIdentity, SystemInfo } from './types'
+import type { Device, InstalledAppQuery, PermissionState, Position, PushIdentity, SystemInfo } from './types'
 
 export function platformOf(userAgent: string): string {
   if (/iPhone|iPad|iPod/.test(userAgent)) return 'ios'
@@ -59,5 +59,15 @@ export function createWebDevice({ sandbox, pushApp }: WebDeviceOptions): Device 
       }
       return { clientId, ...pushApp }
     },
+    // A browser cannot tell whether the phone's location service is on; it can tell whether it locates at all.
+    locationServiceOn: async () => 'geolocation' in navigator,
+    position: () =>
+      new Promise<Position>((resolve, reject) => {
+        navigator.geolocation.getCurrentPosition(
+          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+          (failure) => reject(new Error(`no position: ${failure.message}`)),
+          { timeout: 15_000, maximumAge: 60_000 },
+        )
+      }),
   }
 }

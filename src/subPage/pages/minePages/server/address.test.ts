@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { memoryShell } from '@/shell/testing/setup'
+import { open, renderShell } from '@/shell/testing/renderShell'
+
+const LIST = '/subPage/pages/minePages/server/address'
+const address = (addressId: number, isDefault: unknown = 0) => ({
+  addressId, contact: `收货人${addressId}`, phone: '13912345678-1234', provinceId: '330000', provinceName: '浙江省', cityId: '330100',
+  cityName: '杭州市', districtId: '330106', districtName: '西湖区', detail: `文三路${addressId}号`, isDefault,
+})
+
+let view: VueWrapper
+beforeEach(() => (view = renderShell()))
+afterEach(() => view.unmount())
+
+const platform = () => memoryShell().platform
+const rows = () => view.findAll('.address-row')
+const listCalls = () => platform().http.sent.filter((sent) => sent.url.includes('/address/list'))
+
+describe('address list', () => {
+  it('shows the first page as received, masked, with "默认" only for the number 1, and reloads on every show', async () => {
+    platform().http.answerData('/address/list', { datas: [address(1, 1), address(2, '1'), address(3)] })
+    await open(LIST)
+    expect(new URL(listCalls()[0]!.url).search).toBe('?version=1.0&pageOffset=1&pageSize=10')
+    expect(rows().map((row) => row.find('.address-row__text').text())).toEqual([
+      '默认 浙江省  杭州市  西湖区文三路1号收货人1 139****5678-1234',
+      '浙江省  杭州市  西湖区文三路2号收货人2 139****5678-1234',
+      '浙江省  杭州市  西湖区文三路3号收货人3 139****5678-1234',
+    ])
+    expect(view.text()).toContain('新增收货地址')
+
+    platform().http.answerData('/address/list', { datas: [address(4)] })
+    await rows()[0]!.find('.address-row__edit').trigger('click')
+    await flushPromises()
+    expect(memoryShell().stack.top?.query.queryData).toBe(encodeURIComponent('{"addressId":1}'))
+    await memoryShell().stack.navigateBack(1)
+    await flushPromises()
+    expect(listCalls()).toHaveLength(2)
+    expect(rows()).toHaveLength(1)
+  })
+
+  it.each([
+    ['code 2', { status: 200, body: { code: 2, message: '服务繁忙', data: null } }],
+    ['status 500', { status: 500, body: '' }],
+    ['no answer', undefined],
+  ])('after %s shows the empty state with its add button and no message', async (_case, answer) => {
+    if (answer) platform().http.answer('/address/list', answer)
+    else platform().http.fail('/address/list')
+    await open(LIST)
+    expect(view.text()).toContain('您还没有添加收货地址哦～')
+    expect(platform().feedback.toasts).toEqual([])
+    await view.find('.address-list__add button').trigger('click')
+    await flushPromises()
+    expect(memoryShell().stack.top?.path).toBe('subPage/pages/minePages/server/fillAddress')
+    expect(memoryShell().stack.top?.query.queryData).toBe(encodeURIComponent('{}'))
+  })
+
+  it('hands the chosen address back to the order confirmation below, and to no other page', async () => {
+    await open('/pages/mine/mine', 'switchTab')
+    platform().http.answerData('/address/list', { datas: [address(7)] })
+    await open(LIST, 'navigateTo')
+    await rows()[0]!.find('.address-row__text').trigger('click')
+    await flushPromises()
+    expect(memoryShell().stack.top?.path).toBe(LIST.slice(1))
+
+    await open('/orderPage/pages/order/confirmOrder', 'navigateTo')
+    platform().http.answerData('/address/list', { datas: [address(7)] })
+    await open(LIST, 'navigateTo')
+    await rows()[0]!.find('.address-row__text').trigger('click')
+    await flushPromises()
+    const top = memoryShell().stack.top!
+    expect(top.path).toBe('orderPage/pages/order/confirmOrder')
+    expect(top.exposed.value.addressId).toBe(7)
+  })
+})
