@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
 
 let app: RunningApp
@@ -9,6 +9,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app?.close()
+})
+
+beforeEach(async () => {
+  await app.fresh()
 })
 
 const page = () => app.page
@@ -23,7 +27,6 @@ async function openPage(path: string): Promise<void> {
 
 describe('shipping addresses', () => {
   it('adds an address with the picker, makes it default, edits and deletes it', async () => {
-    await app.demo('/reset')
     await page().goto(app.url)
     await app.signIn(10005)
     await app.context.grantPermissions(['geolocation'], { origin: app.url })
@@ -67,7 +70,7 @@ describe('shipping addresses', () => {
   })
 
   it('hands the chosen address back to the order confirmation', async () => {
-    await app.demo('/reset')
+    await page().goto(app.url)
     await app.signIn(10001)
     await openPage('orderPage/pages/order/confirmOrder')
     await page().evaluate(() => (location.hash = '#/subPage/pages/minePages/server/address'))

@@ -46,7 +46,7 @@ async function chooseWeChatUser(name: string): Promise<void> {
 
 // Every test starts on the home tab as a visitor with empty storage.
 beforeEach(async () => {
-  await app.demo('/reset')
+  await app.fresh()
   app.called.length = 0
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await app.page.evaluate(() => localStorage.clear())

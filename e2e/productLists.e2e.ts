@@ -41,7 +41,7 @@ async function firstDropshipping(): Promise<ListProduct> {
 const yuan = (fen: number | undefined) => `￥${((fen ?? 0) / 100).toFixed(2)}`
 
 beforeEach(async () => {
-  await app.demo('/reset')
+  await app.fresh()
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await app.page.evaluate(() => localStorage.clear())
   await app.page.reload()
