@@ -13,7 +13,7 @@ import {
 } from '../src/shell/http/bridge'
 import { byteCap } from './byteCap'
 import { callSlots } from './callSlots'
-import { BridgeError, createAgents, forward, type Incoming, type Outgoing } from './forward'
+import { BridgeError, createAgent, forward, type Incoming, type Outgoing, type WhenGone } from './forward'
 import type { OriginRule } from './originRules'
 
 export interface BridgeLimits {
@@ -71,17 +71,29 @@ function uploadCall(request: FastifyRequest): FileCall {
   throw new BridgeError(400, `the upload needs its address and headers in ${CALL_HEADER}`)
 }
 
-/** Ends the call when the browser closes the connection before its answer is through. */
-function whenGone(reply: FastifyReply): AbortSignal {
-  const gone = new AbortController()
-  reply.raw.once('close', () => {
-    if (!reply.raw.writableFinished) gone.abort()
+/** The browser closed the connection before its answer was through. */
+const whenGone =
+  (reply: FastifyReply): WhenGone =>
+  (cancel) =>
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) cancel()
+    })
+
+// An answer up to this size goes on whole, which costs the host less than a stream; at most
+// this much per call running is held.
+const WHOLE_ANSWER = 64 * 1024
+
+function readWhole(body: Readable): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    body.on('data', (chunk: Buffer) => chunks.push(chunk))
+    body.once('end', () => resolve(Buffer.concat(chunks)))
+    body.once('error', () => reject(new BridgeError(502, 'the answer broke off')))
   })
-  return gone.signal
 }
 
-/** Streams the service's answer on: its head in `ANSWER_HEADER`, its body byte for byte. */
-function relay(reply: FastifyReply, { statusCode, header, body, length }: Incoming, limit: number): FastifyReply {
+/** Sends the service's answer on: its head in `ANSWER_HEADER`, its body byte for byte. */
+async function relay(reply: FastifyReply, { statusCode, header, body, length }: Incoming, limit: number): Promise<FastifyReply> {
   const tooLarge = () => new BridgeError(502, `the answer is larger than ${limit} bytes`)
   if (length !== undefined && length > limit) {
     body.destroy()
@@ -92,28 +104,26 @@ function relay(reply: FastifyReply, { statusCode, header, body, length }: Incomi
   // A body the service compressed stays so on the way; the browser undoes it.
   const encoding = header['content-encoding']
   if (typeof encoding === 'string') void reply.header('content-encoding', encoding)
-  // With a declared length the service cannot send more; without one, the host counts.
+  if (length !== undefined && length <= WHOLE_ANSWER) return reply.send(await readWhole(body))
+  // Larger ones stream. With a declared length the service cannot send more; without one, the host counts.
   if (length !== undefined) return reply.header('content-length', length).send(body)
   return reply.send(pipeline(body, byteCap(limit, tooLarge), () => {}))
 }
 
 /** Carries out the shell's HTTP calls: request, multipart upload and download. */
 export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits, sign = (url) => url }: BridgeOptions): Promise<void> {
-  const agents = createAgents()
-  app.addHook('onClose', (_instance, done) => {
-    agents.destroy()
-    done()
-  })
+  const agent = createAgent()
+  app.addHook('onClose', () => agent.destroy())
   const slots = callSlots(limits.running, limits.runningPerClient)
 
-  const send = (call: Outgoing, reply: FastifyReply, answerLimit: number) =>
-    forward(call, { origins, timeoutMs }, agents, whenGone(reply)).then((answer) => relay(reply, answer, answerLimit))
+  const send = async (call: Outgoing, reply: FastifyReply, answerLimit: number) => relay(reply, await forward(call, { origins, timeoutMs }, agent, whenGone(reply)), answerLimit)
 
   // Before the body is read, so a refused call costs no memory.
-  const takeSlot = async (request: FastifyRequest, reply: FastifyReply) => {
+  const takeSlot = (request: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void) => {
     const client = clientOf(request)
-    if (!slots.take(client)) throw new BridgeError(503, 'the host runs as many calls as it may at once; try again shortly')
+    if (!slots.take(client)) return done(new BridgeError(503, 'the host runs as many calls as it may at once; try again shortly'))
     reply.raw.once('close', () => slots.give(client))
+    done()
   }
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) => {
@@ -138,7 +148,7 @@ export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits,
     (request, reply) => send({ ...request.body, method: 'GET', client: clientOf(request) }, reply, limits.download),
   )
 
-  await app.register(async (uploads) => {
+  await app.register((uploads, _options, done) => {
     // The body streams on as the browser built it, so its boundary stays valid and no upload is held whole.
     uploads.removeAllContentTypeParsers()
     uploads.addContentTypeParser('*', (_request, payload, done) => done(null, payload))
@@ -158,5 +168,6 @@ export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits,
       }
       return send(call, reply, limits.answer)
     })
+    done()
   })
 }

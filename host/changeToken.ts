@@ -35,9 +35,13 @@ const sessionOf = (header: Record<string, string>): string | undefined =>
 export function changeTokenSigner({ apiHost, salt, digest }: ChangeTokenSettings, now: () => number = Date.now) {
   const recent = rateLimit(TOKENS_PER_MINUTE, 60_000, now)
   return (address: string, header: Record<string, string>): string => {
-    // An address that is none is refused when it is forwarded.
-    if (!URL.canParse(address)) return address
-    const url = new URL(address)
+    let url: URL
+    try {
+      url = new URL(address)
+    } catch {
+      // An address that is none is refused when it is forwarded.
+      return address
+    }
     const field = url.origin === apiHost ? SIGNED_PATHS[url.pathname] : undefined
     if (!field) return address
     const number = url.searchParams.get(field) ?? ''

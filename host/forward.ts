@@ -1,6 +1,7 @@
-import http, { type IncomingHttpHeaders, type IncomingMessage } from 'node:http'
-import https from 'node:https'
+import { EventEmitter } from 'node:events'
+import { validateHeaderName, validateHeaderValue } from 'node:http'
 import { pipeline, type Readable } from 'node:stream'
+import { Agent, type Dispatcher } from 'undici'
 import type { HttpHeaders } from '../src/shell/http/types'
 import { byteCap } from './byteCap'
 import { permits, type OriginRule } from './originRules'
@@ -36,7 +37,7 @@ export interface Incoming {
   statusCode: number
   header: HttpHeaders
   /** The service's body, to be read or destroyed. */
-  body: IncomingMessage
+  body: Readable
   /** The declared length; unknown for a chunked answer. */
   length?: number
 }
@@ -56,9 +57,16 @@ const NOT_FROM_SERVICE = new Set(HOP_BY_HOP)
 /** The names a Connection header lists are hop-by-hop too. */
 const connectionNames = (value: string | undefined): string[] => (value ?? '').split(',').map((name) => name.trim().toLowerCase())
 
+function parsed(address: string): URL {
+  try {
+    return new URL(address)
+  } catch {
+    throw new BridgeError(400, `"${address}" is no absolute address`)
+  }
+}
+
 function target(address: string, method: string, origins: readonly OriginRule[]): URL {
-  if (!URL.canParse(address)) throw new BridgeError(400, `"${address}" is no absolute address`)
-  const url = new URL(address)
+  const url = parsed(address)
   if (url.username || url.password) throw new BridgeError(400, 'an address with a user name is not forwarded')
   // Encoded separators could be decoded into another path by the service, after this check.
   if (/%(2e|2f|5c)/i.test(url.pathname)) throw new BridgeError(400, 'an address with encoded dots or slashes in its path is not forwarded')
@@ -72,12 +80,12 @@ function outgoingHeaders(header: Record<string, string>, client: string): Record
   const headers: Record<string, string> = {}
   for (const [name, value] of Object.entries(header)) {
     try {
-      http.validateHeaderName(name)
+      validateHeaderName(name)
     } catch {
       throw new BridgeError(400, 'a header name is not well formed')
     }
     try {
-      http.validateHeaderValue(name, value)
+      validateHeaderValue(name, value)
     } catch {
       // Never the value: it may be the session.
       throw new BridgeError(400, `the header ${name} holds characters a header cannot carry`)
@@ -89,74 +97,71 @@ function outgoingHeaders(header: Record<string, string>, client: string): Record
   return headers
 }
 
-function answerHeaders(headers: IncomingHttpHeaders): HttpHeaders {
-  const listed = connectionNames(headers.connection)
+function answerHeaders(headers: Dispatcher.ResponseData['headers']): HttpHeaders {
+  const listed = connectionNames(typeof headers.connection === 'string' ? headers.connection : undefined)
   const record: HttpHeaders = {}
   for (const [name, value] of Object.entries(headers)) {
-    if (value !== undefined && !NOT_FROM_SERVICE.has(name) && !listed.includes(name)) record[name] = value
+    if (value === undefined || NOT_FROM_SERVICE.has(name) || listed.includes(name)) continue
+    // Every cookie stays a value of its own; other repeated headers read as one list.
+    if (name === 'set-cookie') record[name] = Array.isArray(value) ? value : [value]
+    else record[name] = Array.isArray(value) ? value.join(', ') : value
   }
   return record
 }
 
 function failureOf(err: unknown): BridgeError {
   if (err instanceof BridgeError) return err
-  const code = (err as { code?: unknown }).code
-  return new BridgeError(502, typeof code === 'string' ? code : err instanceof Error ? err.message : String(err))
+  const { code, cause } = err as { code?: unknown; cause?: { code?: unknown } }
+  const reason = [cause?.code, code].find((value) => typeof value === 'string')
+  return new BridgeError(502, typeof reason === 'string' ? reason : err instanceof Error ? err.message : String(err))
 }
 
 /** Keeps connections to the services open between calls. */
-export function createAgents() {
-  const agents = { 'http:': new http.Agent({ keepAlive: true }), 'https:': new https.Agent({ keepAlive: true }) }
-  return {
-    for: (url: URL) => (url.protocol === 'https:' ? agents['https:'] : agents['http:']),
-    destroy: () => Object.values(agents).forEach((agent) => agent.destroy()),
-  }
-}
+export const createAgent = (): Agent => new Agent()
 
-export type Agents = ReturnType<typeof createAgents>
+/** Takes what to run when the caller gives up before its answer is through. */
+export type WhenGone = (cancel: () => void) => void
 
 /**
  * Sends one call to an allowed path of an allowed origin and resolves once the answer's head is
- * in; the body streams on. Redirects come back as they are. `gone` ends the call when the caller
- * gives up; the time-out ends it at any point, the body included.
+ * in; the body streams on. Redirects come back as they are. The call ends when the caller gives
+ * up, and at the time-out at any point, the body included.
  */
-export function forward(call: Outgoing, rules: ForwardRules, agents: Agents, gone: AbortSignal): Promise<Incoming> {
+export async function forward(call: Outgoing, rules: ForwardRules, agent: Dispatcher, whenGone: WhenGone): Promise<Incoming> {
   const url = target(call.url, call.method, rules.origins)
   const headers = outgoingHeaders(call.header, call.client)
   const body = call.body
   if (Buffer.isBuffer(body)) headers['content-length'] = String(body.length)
   else if (body?.length !== undefined) headers['content-length'] = String(body.length)
-  const transport = url.protocol === 'https:' ? https : http
 
-  return new Promise((resolve, reject) => {
-    const request = transport.request(url, { method: call.method, headers, agent: agents.for(url) })
-    const end = (reason: BridgeError) => request.destroy(reason)
-    const timer = setTimeout(() => end(new BridgeError(504, `timeout after ${rules.timeoutMs} ms`)), rules.timeoutMs)
-    const onGone = () => end(new BridgeError(499, 'the caller went away'))
-    gone.addEventListener('abort', onGone, { once: true })
-    const settle = () => {
-      clearTimeout(timer)
-      gone.removeEventListener('abort', onGone)
-    }
-    if (gone.aborted) onGone()
+  // The agent ends the call on "abort"; `reason` keeps why.
+  const signal = new EventEmitter()
+  let reason: BridgeError | undefined
+  let open = true
+  const end = (why: BridgeError) => {
+    if (!open) return
+    reason = why
+    signal.emit('abort')
+  }
+  const timer = setTimeout(() => end(new BridgeError(504, `timeout after ${rules.timeoutMs} ms`)), rules.timeoutMs)
+  whenGone(() => end(new BridgeError(499, 'the caller went away')))
+  const settle = () => {
+    open = false
+    clearTimeout(timer)
+  }
+  const tooLarge = (limit: number) => () => new BridgeError(413, `the body is larger than ${limit} bytes`)
+  const sent = body === undefined || Buffer.isBuffer(body) ? body : pipeline(body.stream, byteCap(body.limit, tooLarge(body.limit)), () => {})
 
-    request.on('error', (err) => {
-      settle()
-      reject(failureOf(err))
-    })
-    request.once('response', (response) => {
-      response.once('close', settle)
-      const length = response.headers['content-length']
-      resolve({ statusCode: response.statusCode ?? 502, header: answerHeaders(response.headers), body: response, length: length === undefined ? undefined : Number(length) })
-    })
-
-    if (body === undefined || Buffer.isBuffer(body)) {
-      request.end(body)
-    } else {
-      const cap = byteCap(body.limit, () => new BridgeError(413, `the body is larger than ${body.limit} bytes`))
-      pipeline(body.stream, cap, request, (err) => {
-        if (err) end(failureOf(err))
-      })
-    }
-  })
+  try {
+    // The time-out above covers the whole call; the agent's own would cut it apart.
+    const answer = await agent.request({ origin: url.origin, path: `${url.pathname}${url.search}`, method: call.method as Dispatcher.HttpMethod, headers, body: sent, signal, headersTimeout: 0, bodyTimeout: 0 })
+    answer.body.once('close', settle)
+    // Whoever reads the body hears of its failure; one left unread must not bring the host down.
+    answer.body.on('error', () => {})
+    const length = answer.headers['content-length']
+    return { statusCode: answer.statusCode, header: answerHeaders(answer.headers), body: answer.body, length: typeof length === 'string' ? Number(length) : undefined }
+  } catch (err) {
+    settle()
+    throw reason ?? failureOf(err)
+  }
 }

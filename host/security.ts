@@ -40,11 +40,10 @@ export function guard(app: FastifyInstance, { hostName, settings }: { hostName: 
     'referrer-policy': 'no-referrer',
   }
   let expected: string | undefined
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     void reply.headers(headers)
     expected ??= hostHeaderFor(hostName, request.socket.localPort ?? 0)
-    if (request.headers.host?.toLowerCase() !== expected) {
-      return reply.code(421).type('text/plain; charset=utf-8').send('this host answers only to the address it listens on')
-    }
+    if (request.headers.host?.toLowerCase() === expected) return done()
+    void reply.code(421).type('text/plain; charset=utf-8').send('this host answers only to the address it listens on')
   })
 }

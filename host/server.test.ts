@@ -244,6 +244,19 @@ describe('the host bridge', () => {
     expect(await answer.json()).toEqual({ errMsg })
   })
 
+  it('stops an upload sent without its length once it runs over the cap', async () => {
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const call = httpRequest(`${host.origin}/shell/upload`, {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=x', 'transfer-encoding': 'chunked', [CALL_HEADER]: encodeHeaderJson({ url: `${api.origin}/qz-api/echo`, header: {} }) },
+      }, (response) => void bodyOf(response).then((body) => resolve({ status: response.statusCode ?? 0, body: body.toString() }), reject))
+      call.on('error', reject)
+      for (let i = 0; i < 5; i++) call.write('x'.repeat(1000))
+      call.end()
+    })
+    expect(answer).toEqual({ status: 413, body: JSON.stringify({ errMsg: 'uploadFile:fail the body is larger than 4096 bytes' }) })
+  })
+
   it('refuses an upload to another origin', async () => {
     const answer = await upload({ 'content-type': 'multipart/form-data; boundary=x' }, '--x--', 'http://elsewhere.example/u')
     expect(answer.status).toBe(403)
