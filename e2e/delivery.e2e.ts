@@ -65,12 +65,14 @@ describe('the start page over the wire', () => {
   it('comes compressed, with the first package asked for by the page itself, and breaks no rule of its policy', async () => {
     takeFetched()
     await openStartPage()
-    const files = hashed(takeFetched())
+    // A file asked for again (the loader's link after the page's preload) comes from what the
+    // first request brought: only the first went over the network.
+    const fetchedOnce = hashed(takeFetched()).filter(({ cached }) => !cached)
     // Files too small to gain from it have no compressed copy.
-    const compressed = files.filter(({ path }) => existsSync(`${dist}${path}.br`))
+    const compressed = fetchedOnce.filter(({ path }) => existsSync(`${dist}${path}.br`))
     expect(compressed.length).toBeGreaterThanOrEqual(4)
-    for (const file of compressed) expect(file).toMatchObject({ encoding: 'br', cached: false })
-    const firstPackage = files.filter(({ path }) => /^\/assets\/(pages|package)-/.test(path))
+    for (const file of compressed) expect(file.encoding).toBe('br')
+    const firstPackage = fetchedOnce.filter(({ path }) => /^\/assets\/(pages|package)-/.test(path))
     expect(firstPackage.map(({ path }) => path.split('.').at(-1)).sort()).toEqual(['css', 'js'])
     for (const file of firstPackage) expect(file.initiator).toBe('parser')
     expect(policyViolations).toEqual([])
