@@ -3,11 +3,22 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { fontFiles } from './scripts/build/fontFiles.ts'
+import { precompress } from './scripts/build/precompress.ts'
+import { preloadPackage } from './scripts/build/preloadPackage.ts'
 
 // The kit's controls are resolved where a template uses them, so every page has them without a
-// local registration and each chunk carries only the controls and styles it draws.
+// local registration and each chunk carries only the controls and styles it draws. Every
+// component is <script setup>, so the Options API is left out of the build.
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The start page opens the home tab, of the main package.
+    preloadPackage('/src/pages/package.ts'),
+    fontFiles(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState, NextCall } from './state'
 import { lastSmsCode } from './accounts'
 
@@ -15,12 +15,22 @@ interface NextBody extends NextCall {
 
 const idSchema = { anyOf: [{ type: 'string' }, { type: 'number' }] } as const
 
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+
+// A test on this machine calls the controls itself; a page never reaches them through the host.
+async function onlyDirect(request: FastifyRequest, reply: FastifyReply) {
+  const forwarded = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined
+  if (forwarded || !LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+    return reply.code(403).send({ error: 'the demo controls answer only direct calls from this machine' })
+  }
+}
+
 /** Controls for tests, outside "/qz-api"; the client never calls them. */
 export function controls(app: FastifyInstance, state: DemoState): void {
   /** Signs in as a seeded user; answers the session text a client would store. */
   app.post<{ Body: SessionBody }>(
     `${CONTROL_BASE}/session`,
-    { schema: { body: { type: 'object', required: ['memberId'], properties: { memberId: idSchema } } } },
+    { onRequest: onlyDirect, schema: { body: { type: 'object', required: ['memberId'], properties: { memberId: idSchema } } } },
     async (request, reply) => {
       const user = state.user(request.body.memberId)
       if (!user) return reply.code(404).send({ error: `no seeded user ${request.body.memberId}` })
@@ -33,6 +43,7 @@ export function controls(app: FastifyInstance, state: DemoState): void {
   app.post<{ Body: NextBody }>(
     `${CONTROL_BASE}/next`,
     {
+      onRequest: onlyDirect,
       schema: {
         body: {
           type: 'object',
@@ -48,7 +59,7 @@ export function controls(app: FastifyInstance, state: DemoState): void {
     },
   )
 
-  app.post(`${CONTROL_BASE}/reset`, async (_request, reply) => {
+  app.post(`${CONTROL_BASE}/reset`, { onRequest: onlyDirect }, async (_request, reply) => {
     state.reset()
     return reply.code(204).send()
   })
@@ -61,7 +72,7 @@ export function controls(app: FastifyInstance, state: DemoState): void {
   })
 
   /** What the log probe sent, oldest first. */
-  app.get(`${CONTROL_BASE}/probe`, async () => state.probes)
+  app.get(`${CONTROL_BASE}/probe`, { onRequest: onlyDirect }, async () => state.probes)
 }
 
 /** The remote log service: keeps each record; its answer is ignored by the client. */

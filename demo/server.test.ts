@@ -141,6 +141,24 @@ describe('the test controls', () => {
   })
 })
 
+describe('the test controls, reachable only directly on this machine', () => {
+  it.each([
+    ['forwarded by the host', { 'x-forwarded-for': '127.0.0.1' }, '127.0.0.1'],
+    ['forwarded by any proxy', { forwarded: 'for=127.0.0.1' }, '::1'],
+    ['from another machine', {}, '192.0.2.7'],
+  ])('refuse a call %s', async (_name, headers, remoteAddress) => {
+    for (const [method, url] of [['POST', '/__demo/session'], ['POST', '/__demo/next'], ['POST', '/__demo/reset'], ['GET', '/__demo/probe']] as const) {
+      const answer = await app.inject({ method, url, headers, remoteAddress, payload: method === 'POST' ? { memberId: 10001, path: '/x' } : undefined })
+      expect(answer.statusCode).toBe(403)
+      expect(answer.headers['set-cookie']).toBeUndefined()
+    }
+  })
+
+  it('answer a direct call over IPv6 loopback', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__demo/reset', remoteAddress: '::1' })).statusCode).toBe(204)
+  })
+})
+
 describe('the demo on a port', () => {
   it('serves its pictures from its own address', async () => {
     const listening = await buildDemo()

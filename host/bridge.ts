@@ -1,17 +1,20 @@
+import { pipeline, type Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   ANSWER_HEADER,
   BRIDGE_PATHS,
   CALL_HEADER,
-  STATUS_HEADER,
   decodeHeaderJson,
   encodeHeaderJson,
-  type BridgeAnswer,
+  type AnswerHead,
   type BridgeCall,
   type BridgeFailure,
   type FileCall,
 } from '../src/shell/http/bridge'
-import { BridgeError, forward, type ForwardRules, type Incoming } from './forward'
+import { byteCap } from './byteCap'
+import { callSlots } from './callSlots'
+import { BridgeError, createAgent, forward, type Incoming, type Outgoing, type WhenGone } from './forward'
+import type { OriginRule } from './originRules'
 
 export interface BridgeLimits {
   /** A request call, its body included. */
@@ -22,17 +25,21 @@ export interface BridgeLimits {
   answer: number
   /** A downloaded file. */
   download: number
+  /** Forwarded calls running at once. */
+  running: number
+  /** Forwarded calls running at once for one client address. */
+  runningPerClient: number
 }
 
 const MiB = 1024 * 1024
-export const DEFAULT_LIMITS: BridgeLimits = { call: 2 * MiB, upload: 20 * MiB, answer: 10 * MiB, download: 100 * MiB }
+export const DEFAULT_LIMITS: BridgeLimits = { call: 2 * MiB, upload: 20 * MiB, answer: 10 * MiB, download: 100 * MiB, running: 128, runningPerClient: 32 }
 
 export interface BridgeOptions {
-  origins: Set<string>
+  origins: readonly OriginRule[]
   timeoutMs: number
   limits: BridgeLimits
-  /** Adds what only the host may put into a call, such as a token made with a secret. */
-  sign?: (url: string) => string
+  /** Adds what only the host may put into a call, such as a token made with a secret; may refuse the call. */
+  sign?: (url: string, header: Record<string, string>) => string
 }
 
 type Kind = 'request' | 'uploadFile' | 'downloadFile'
@@ -45,7 +52,7 @@ const bridgeCallSchema = {
 } as const
 const fileCallSchema = { type: 'object', required: ['url', 'header'], properties: { url: { type: 'string' }, header: headerRecord } } as const
 
-const toAnswer = ({ statusCode, header, body }: Incoming): BridgeAnswer => ({ statusCode, header, body: body.toString('utf8') })
+const clientOf = (request: FastifyRequest): string => request.socket.remoteAddress ?? ''
 
 function withoutContentType(header: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(header).filter(([name]) => name.toLowerCase() !== 'content-type'))
@@ -54,41 +61,113 @@ function withoutContentType(header: Record<string, string>): Record<string, stri
 function uploadCall(request: FastifyRequest): FileCall {
   const text = request.headers[CALL_HEADER]
   try {
-    const call = decodeHeaderJson<FileCall>(typeof text === 'string' ? text : '')
-    if (typeof call.url === 'string' && typeof call.header === 'object' && call.header) return call
+    const call = decodeHeaderJson<Partial<FileCall>>(typeof text === 'string' ? text : '')
+    if (typeof call.url === 'string' && typeof call.header === 'object' && call.header && Object.values(call.header).every((value) => typeof value === 'string')) {
+      return { url: call.url, header: call.header }
+    }
   } catch {
     // reported below
   }
   throw new BridgeError(400, `the upload needs its address and headers in ${CALL_HEADER}`)
 }
 
+/** The browser closed the connection before its answer was through. */
+const whenGone =
+  (reply: FastifyReply): WhenGone =>
+  (cancel) =>
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) cancel()
+    })
+
+// An answer up to this size goes on whole, which costs the host less than a stream; at most
+// this much per call running is held.
+const WHOLE_ANSWER = 64 * 1024
+
+function readWhole(body: Readable): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    body.on('data', (chunk: Buffer) => chunks.push(chunk))
+    body.once('end', () => resolve(Buffer.concat(chunks)))
+    body.once('error', () => reject(new BridgeError(502, 'the answer broke off')))
+  })
+}
+
+/** Sends the service's answer on: its head in `ANSWER_HEADER`, its body byte for byte. */
+async function relay(reply: FastifyReply, { statusCode, header, body, length }: Incoming, limit: number): Promise<FastifyReply> {
+  const tooLarge = () => new BridgeError(502, `the answer is larger than ${limit} bytes`)
+  if (length !== undefined && length > limit) {
+    body.destroy()
+    throw tooLarge()
+  }
+  const head: AnswerHead = { statusCode, header }
+  void reply.header(ANSWER_HEADER, encodeHeaderJson(head)).type('application/octet-stream')
+  // A body the service compressed stays so on the way; the browser undoes it.
+  const encoding = header['content-encoding']
+  if (typeof encoding === 'string') void reply.header('content-encoding', encoding)
+  if (length !== undefined && length <= WHOLE_ANSWER) return reply.send(await readWhole(body))
+  // Larger ones stream. With a declared length the service cannot send more; without one, the host counts.
+  if (length !== undefined) return reply.header('content-length', length).send(body)
+  return reply.send(pipeline(body, byteCap(limit, tooLarge), () => {}))
+}
+
 /** Carries out the shell's HTTP calls: request, multipart upload and download. */
 export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits, sign = (url) => url }: BridgeOptions): Promise<void> {
-  const rules = (maxAnswerBytes: number): ForwardRules => ({ origins, timeoutMs, maxAnswerBytes })
+  const agent = createAgent()
+  app.addHook('onClose', () => agent.destroy())
+  const slots = callSlots(limits.running, limits.runningPerClient)
+
+  const send = async (call: Outgoing, reply: FastifyReply, answerLimit: number) => relay(reply, await forward(call, { origins, timeoutMs }, agent, whenGone(reply)), answerLimit)
+
+  // Before the body is read, so a refused call costs no memory.
+  const takeSlot = (request: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void) => {
+    const client = clientOf(request)
+    if (!slots.take(client)) return done(new BridgeError(503, 'the host runs as many calls as it may at once; try again shortly'))
+    reply.raw.once('close', () => slots.give(client))
+    done()
+  }
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) => {
     const kind = (request.routeOptions.config as { kind?: Kind } | undefined)?.kind ?? 'request'
     const failure: BridgeFailure = { errMsg: `${kind}:fail ${error.message}` }
-    return reply.code(error.statusCode ?? 500).send(failure)
+    return reply.code(error.statusCode ?? 500).type('application/json').send(failure)
   })
 
-  app.post<{ Body: BridgeCall }, { kind: Kind }>(BRIDGE_PATHS.request, { bodyLimit: limits.call, schema: { body: bridgeCallSchema }, config: { kind: 'request' } }, async (request) =>
-    toAnswer(await forward({ ...request.body, url: sign(request.body.url) }, rules(limits.answer))),
+  app.post<{ Body: BridgeCall }, { kind: Kind }>(
+    BRIDGE_PATHS.request,
+    { bodyLimit: limits.call, schema: { body: bridgeCallSchema }, config: { kind: 'request' }, onRequest: takeSlot },
+    (request, reply) => {
+      const { url, method, header, body } = request.body
+      const call = { url: sign(url, header), method, header, body: body === undefined ? undefined : Buffer.from(body), client: clientOf(request) }
+      return send(call, reply, limits.answer)
+    },
   )
 
-  app.post<{ Body: FileCall }, { kind: Kind }>(BRIDGE_PATHS.download, { schema: { body: fileCallSchema }, config: { kind: 'downloadFile' } }, async (request, reply) => {
-    const { statusCode, header, body } = await forward({ ...request.body, method: 'GET' }, rules(limits.download))
-    return reply.header(STATUS_HEADER, statusCode).header(ANSWER_HEADER, encodeHeaderJson(header)).type('application/octet-stream').send(body)
-  })
+  app.post<{ Body: FileCall }, { kind: Kind }>(
+    BRIDGE_PATHS.download,
+    { schema: { body: fileCallSchema }, config: { kind: 'downloadFile' }, onRequest: takeSlot },
+    (request, reply) => send({ ...request.body, method: 'GET', client: clientOf(request) }, reply, limits.download),
+  )
 
-  await app.register(async (uploads) => {
-    // The body goes on as the browser built it, so its boundary stays valid.
-    uploads.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: limits.upload }, (_request, body, done) => done(null, body))
-    uploads.post<{ Body: Buffer }, { kind: Kind }>(BRIDGE_PATHS.upload, { config: { kind: 'uploadFile' } }, async (request) => {
-      const { url, header } = uploadCall(request)
+  await app.register((uploads, _options, done) => {
+    // The body streams on as the browser built it, so its boundary stays valid and no upload is held whole.
+    uploads.removeAllContentTypeParsers()
+    uploads.addContentTypeParser('*', (_request, payload, done) => done(null, payload))
+    uploads.post<{ Body: Readable }, { kind: Kind }>(BRIDGE_PATHS.upload, { config: { kind: 'uploadFile' }, onRequest: takeSlot }, (request, reply) => {
       const contentType = request.headers['content-type'] ?? ''
-      const call = { url, method: 'POST', header: { ...withoutContentType(header), 'content-type': contentType }, body: new Uint8Array(request.body) }
-      return toAnswer(await forward(call, rules(limits.answer)))
+      if (!/^multipart\/form-data\s*;(.*;)?\s*boundary=/i.test(contentType)) throw new BridgeError(400, 'an upload is sent as multipart/form-data')
+      const { url, header } = uploadCall(request)
+      const declared = request.headers['content-length']
+      const length = declared === undefined ? undefined : Number(declared)
+      if (length !== undefined && length > limits.upload) throw new BridgeError(413, `the upload is larger than ${limits.upload} bytes`)
+      const call: Outgoing = {
+        url,
+        method: 'POST',
+        header: { ...withoutContentType(header), 'content-type': contentType },
+        body: { stream: request.body, length, limit: limits.upload },
+        client: clientOf(request),
+      }
+      return send(call, reply, limits.answer)
     })
+    done()
   })
 }

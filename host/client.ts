@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import { join, sep } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { SETTINGS_ELEMENT_ID, type AppSettings } from '../src/app/settings'
 
@@ -11,13 +12,53 @@ export function withSettings(html: string, settings: AppSettings): string {
   return html.replace(/<\/head>/i, (end) => `<script id="${SETTINGS_ELEMENT_ID}" type="application/json">${json}</script>${end}`)
 }
 
-/** Serves the built client; its page carries the non-secret settings. */
+/** The build names every file under assets/ after its content, so a browser may keep it for good. */
+const HASHED = 'public, max-age=31536000, immutable'
+
+type Encoding = 'br' | 'gzip'
+
+/** The compression the browser takes, brotli first; none when it names neither. */
+function preferredEncoding(accept = ''): Encoding | undefined {
+  const taken = accept
+    .split(',')
+    .map((part) => part.split(';').map((piece) => piece.trim().toLowerCase()))
+    .filter(([, ...params]) => !params.some((param) => /^q=0(\.0*)?$/.test(param)))
+    .map(([coding]) => coding)
+  return (['br', 'gzip'] as const).find((coding) => taken.includes(coding))
+}
+
+/** The page in each form it is sent in; made once, as the settings hold for the host's life. */
+async function renderPage(clientDir: string, settings: AppSettings): Promise<Record<Encoding | 'identity', Buffer>> {
+  const html = Buffer.from(withSettings(await readFile(join(clientDir, 'index.html'), 'utf8'), settings))
+  return { identity: html, br: brotliCompressSync(html), gzip: gzipSync(html) }
+}
+
+/** Serves the built client, compressed where the build left a compressed copy; its page carries the non-secret settings. */
 export async function serveClient(app: FastifyInstance, clientDir: string, settings: AppSettings): Promise<void> {
-  await app.register(fastifyStatic, { root: clientDir, index: false, maxAge: 0 })
-  const page = async (_request: unknown, reply: FastifyReply) => {
-    const html = await readFile(join(clientDir, 'index.html'), 'utf8')
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(withSettings(html, settings))
+  const hashedDir = join(clientDir, 'assets') + sep
+  await app.register(fastifyStatic, {
+    root: clientDir,
+    index: false,
+    dotfiles: 'ignore',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, path) => {
+      response.setHeader('cache-control', path.startsWith(hashedDir) ? HASHED : 'no-cache')
+      response.setHeader('vary', 'accept-encoding')
+    },
+  })
+
+  let page: ReturnType<typeof renderPage> | undefined
+  const sendPage = async (request: FastifyRequest, reply: FastifyReply) => {
+    page ??= renderPage(clientDir, settings).catch((err: unknown) => {
+      page = undefined
+      throw err
+    })
+    const forms = await page
+    const encoding = preferredEncoding(request.headers['accept-encoding'])
+    if (encoding) void reply.header('content-encoding', encoding)
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding').send(forms[encoding ?? 'identity'])
   }
-  app.get('/', page)
-  app.get('/index.html', page)
+  app.get('/', sendPage)
+  app.get('/index.html', sendPage)
 }

@@ -1,25 +1,29 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import { bridge, DEFAULT_LIMITS, type BridgeLimits } from './bridge'
 import { serveClient } from './client'
-import { allowedOrigins, type HostSettings } from './settings'
-import { withChangeToken } from './changeToken'
+import { changeTokenSigner } from './changeToken'
+import { originRules } from './originRules'
+import { guard } from './security'
+import type { HostSettings } from './settings'
 
 export interface HostOptions {
   /** The built client. */
   clientDir: string
   settings: HostSettings
+  /** The address the host listens on; calls must name it in their Host header. */
+  hostName: string
   limits?: Partial<BridgeLimits>
 }
 
 /** Serves the built client with its settings and carries out its network calls. */
-export async function buildHost({ clientDir, settings, limits }: HostOptions): Promise<FastifyInstance> {
+export async function buildHost({ clientDir, settings, hostName, limits }: HostOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false })
-  const changeToken = { apiHost: settings.client.apiHost, ...settings.changeToken }
+  guard(app, { hostName, settings: settings.client })
   await app.register(bridge, {
-    origins: allowedOrigins(settings),
+    origins: originRules(settings),
     timeoutMs: settings.timeoutMs,
     limits: { ...DEFAULT_LIMITS, ...limits },
-    sign: (url) => withChangeToken(url, changeToken),
+    sign: changeTokenSigner({ apiHost: settings.client.apiHost, ...settings.changeToken }),
   })
   await serveClient(app, clientDir, settings.client)
   return app

@@ -1,24 +1,29 @@
 // @vitest-environment node
-import { assert, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { withSettings } from './client'
-import { allowedOrigins, readHostSettings } from './settings'
+import { originRules } from './originRules'
+import { readHostSettings } from './settings'
 
 describe('host settings', () => {
   it('point at the demo backend by default', () => {
     const settings = readHostSettings({})
     expect(settings).toEqual({
-      client: { apiHost: 'http://127.0.0.1:8081', assetHost: 'http://127.0.0.1:8081', logHost: 'http://127.0.0.1:8081', trackingHost: 'http://127.0.0.1:8081', ownWebHosts: ['127.0.0.1'], campaignHost: 'http://127.0.0.1:8081/campaign', miniProgramAppId: 'wxdemo00000000000', appStoreUrl: 'http://127.0.0.1:8081/app-store', pushAppId: 'demo-push-app', pushAppKey: 'demo-push-key', sandbox: true },
+      client: { apiHost: 'http://127.0.0.1:8081', assetHost: 'http://127.0.0.1:8081', logHost: 'http://127.0.0.1:8081', trackingHost: 'http://127.0.0.1:8081', ownWebHosts: ['http://127.0.0.1:8081'], campaignHost: 'http://127.0.0.1:8081/campaign', miniProgramAppId: 'wxdemo00000000000', appStoreUrl: 'http://127.0.0.1:8081/app-store', pushAppId: 'demo-push-app', pushAppKey: 'demo-push-key', sandbox: true },
       updateHost: 'http://127.0.0.1:8081',
       timeoutMs: 60_000,
       changeToken: { salt: '5d41402abc4b2a76b9719d911017c592', digest: 'md5' },
     })
-    expect([...allowedOrigins(settings)]).toEqual(['http://127.0.0.1:8081'])
+  })
+
+  it('follow a demo on a port of its own with its web pages', () => {
+    const { client } = readHostSettings({ ASSET_HOST: 'http://127.0.0.1:41234' })
+    expect(client).toMatchObject({ ownWebHosts: ['http://127.0.0.1:41234'], campaignHost: 'http://127.0.0.1:41234/campaign', appStoreUrl: 'http://127.0.0.1:41234/app-store' })
   })
 
   it('keep only the origin of each address', () => {
     const settings = readHostSettings({ API_HOST: 'https://api.mall.example/', UPDATE_HOST: 'https://dl.mall.example/packages/app.wgt' })
     expect(settings.client.apiHost).toBe('https://api.mall.example')
-    expect(allowedOrigins(settings)).toContain('https://dl.mall.example')
+    expect(originRules(settings).map(({ origin }) => origin)).toContain('https://dl.mall.example')
   })
 
   it.each([
@@ -47,7 +52,7 @@ describe('host settings', () => {
   it('cannot be closed early by a value in them', () => {
     const html = withSettings('<html><head></head></html>', { apiHost: '</script><script>alert(1)</script>', assetHost: '', logHost: '', trackingHost: '', ownWebHosts: [], campaignHost: '', miniProgramAppId: '', appStoreUrl: '', pushAppId: '', pushAppKey: '', sandbox: false })
     expect(html).not.toContain('</script><script>')
-    const json = html.match(/type="application\/json">(.*)<\/script>/)?.[1] ?? assert.fail('the page holds the settings')
-    expect(JSON.parse(json).apiHost).toBe('</script><script>alert(1)</script>')
+    const json = html.match(/type="application\/json">(.*)<\/script>/)?.[1] ?? ''
+    expect((JSON.parse(json) as { apiHost: string }).apiHost).toBe('</script><script>alert(1)</script>')
   })
 })

@@ -1,5 +1,6 @@
 import { getHashes } from 'node:crypto'
 import { defaultAppSettings, type AppSettings } from '../src/app/settings'
+import { isSecureOrigin } from '../src/utils/webAddress'
 
 export interface HostSettings {
   /** The non-secret settings, handed to the client in its page. */
@@ -22,15 +23,19 @@ function origin(name: string, value: string): string {
   throw new Error(`${name} must be an http or https origin, not "${value}"`)
 }
 
-/** Comma-separated bare host names: no scheme, port or path, in lower case. */
-function hostNames(name: string, value: string): string[] {
-  const names = value.split(',').map((part) => part.trim()).filter(Boolean)
-  for (const hostName of names) {
-    if (!URL.canParse(`http://${hostName}`) || new URL(`http://${hostName}`).hostname !== hostName) {
-      throw new Error(`${name} must list host names such as h5.example.com, not "${hostName}"`)
-    }
-  }
-  return names
+/** Comma-separated origins in lower case, each https, or http only on loopback. */
+function secureOrigins(name: string, value: string): string[] {
+  return value
+    .split(',')
+    .map((part) => part.trim().replace(/\/$/, ''))
+    .filter(Boolean)
+    .map((text) => {
+      const url = URL.canParse(text) ? new URL(text) : null
+      if (!url || !isSecureOrigin(url) || url.origin !== text) {
+        throw new Error(`${name} must list https origins such as https://h5.example.com (plain http only on loopback), not "${text}"`)
+      }
+      return url.origin
+    })
 }
 
 /** An http or https address that pages are named under, kept without a trailing "/". */
@@ -55,16 +60,18 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
   const host = (name: string, fallback: string) => origin(name, env[name] || fallback)
   const timeoutMs = Number(env.HOST_TIMEOUT_MS || 60_000)
   if (!Number.isInteger(timeoutMs) || timeoutMs <= 0) throw new Error(`HOST_TIMEOUT_MS must be a whole number of ms, not "${env.HOST_TIMEOUT_MS}"`)
+  const assetHost = host('ASSET_HOST', defaultAppSettings.assetHost)
   return {
     client: {
       apiHost: host('API_HOST', defaultAppSettings.apiHost),
-      assetHost: host('ASSET_HOST', defaultAppSettings.assetHost),
+      assetHost,
       logHost: host('LOG_HOST', defaultAppSettings.logHost),
       trackingHost: host('TRACKING_HOST', defaultAppSettings.trackingHost),
-      ownWebHosts: env.OWN_WEB_HOSTS ? hostNames('OWN_WEB_HOSTS', env.OWN_WEB_HOSTS) : defaultAppSettings.ownWebHosts,
-      campaignHost: baseAddress('CAMPAIGN_HOST', env.CAMPAIGN_HOST || defaultAppSettings.campaignHost),
+      // The web pages follow the asset host by default, wherever the demo listens.
+      ownWebHosts: secureOrigins('OWN_WEB_HOSTS', env.OWN_WEB_HOSTS ?? assetHost),
+      campaignHost: baseAddress('CAMPAIGN_HOST', env.CAMPAIGN_HOST || `${assetHost}/campaign`),
       miniProgramAppId: env.MINI_PROGRAM_APP_ID || defaultAppSettings.miniProgramAppId,
-      appStoreUrl: env.APP_STORE_URL || defaultAppSettings.appStoreUrl,
+      appStoreUrl: env.APP_STORE_URL || `${assetHost}/app-store`,
       pushAppId: env.PUSH_APP_ID ?? defaultAppSettings.pushAppId,
       pushAppKey: env.PUSH_APP_KEY ?? defaultAppSettings.pushAppKey,
       sandbox: sandboxSwitch(env.SANDBOX),
@@ -84,9 +91,4 @@ function readChangeToken(env: NodeJS.ProcessEnv): HostSettings['changeToken'] {
   const digest = env.SMS_TOKEN_DIGEST || 'md5'
   if (!getHashes().includes(digest)) throw new Error(`SMS_TOKEN_DIGEST must name a digest, not "${digest}"`)
   return { salt, digest }
-}
-
-/** The only origins the host forwards to. */
-export function allowedOrigins({ client, updateHost }: HostSettings): Set<string> {
-  return new Set([client.apiHost, client.assetHost, client.logHost, client.trackingHost, updateHost])
 }

@@ -1,40 +1,67 @@
 // Measures what the start page costs a phone: the gzip bytes of the JavaScript and CSS it
-// loads, and its time to first render (median of several cold loads).
+// loads beside the bytes that really cross the wire (the host sends brotli), its time to first
+// render (median of several cold loads), and how fast the host forwards calls.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import type { Request } from 'playwright-core'
 import { startApp } from '../e2e/harness'
+import { FORWARDING_LOAD, measureForwarding } from './forwardingBench'
 
 const RUNS = 7
 const BUDGET_BYTES = 100 * 1024
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
+interface Fetched {
+  path: string
+  /** The body as it came over the wire, compressed. */
+  wireBody: number
+  /** Body and headers of the answer. */
+  wireTotal: number
+}
+
+async function fetched(request: Request): Promise<Fetched> {
+  const { responseBodySize, responseHeadersSize } = await request.sizes()
+  return { path: new URL(request.url()).pathname, wireBody: responseBodySize, wireTotal: responseBodySize + responseHeadersSize }
+}
+
 const app = await startApp()
 const times: number[] = []
-let assets = new Set<string>()
+let fromHost: Fetched[] = []
+let forwarding
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
     const page = await context.newPage()
-    const loaded = new Set<string>()
+    const loads: Array<Promise<Fetched>> = []
     page.on('requestfinished', (request) => {
-      const path = new URL(request.url()).pathname
-      if (/\.(js|css)$/.test(path)) loaded.add(path)
+      if (request.url().startsWith(app.url)) loads.push(fetched(request))
     })
     await page.goto(app.url)
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0)
     times.push(await page.evaluate(() => performance.getEntriesByName('first-page')[0]?.startTime ?? NaN))
-    assets = loaded
+    fromHost = await Promise.all(loads)
     await context.close()
   }
+  forwarding = await measureForwarding(app.demoUrl, app.url)
 } finally {
   await app.close()
 }
 
-const sizes = [...assets].sort().map((path) => ({ path, gzip: gzipSync(readFileSync(`${dist}${path}`)).length }))
-const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0)
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(6)} KB`
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
+const assets = fromHost
+  .filter(({ path }) => /\.(js|css)$/.test(path))
+  .map((file) => ({ ...file, gzip: gzipSync(readFileSync(`${dist}${file.path}`)).length }))
+  .sort((a, b) => a.path.localeCompare(b.path))
+const gzip = sum(assets.map((file) => file.gzip))
+const wire = sum(assets.map((file) => file.wireBody))
 const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN
 
-for (const { path, gzip } of sizes) console.log(`${(gzip / 1024).toFixed(1).padStart(7)} KB  ${path}`)
-console.log(`start page: ${(total / 1024).toFixed(1)} KB gzip of JavaScript and CSS (budget ${BUDGET_BYTES / 1024} KB)${total > BUDGET_BYTES ? ' OVER BUDGET' : ''}`)
+console.log('   gzip     over the wire')
+for (const file of assets) console.log(`${kb(file.gzip)}  ${kb(file.wireBody)}  ${file.path}`)
+console.log(`start page: ${(gzip / 1024).toFixed(1)} KB gzip of JavaScript and CSS (budget ${BUDGET_BYTES / 1024} KB)${gzip > BUDGET_BYTES ? ' OVER BUDGET' : ''}, ${(wire / 1024).toFixed(1)} KB over the wire`)
+console.log(`start page: ${(sum(fromHost.map((file) => file.wireTotal)) / 1024).toFixed(1)} KB over the wire from the host in all (${fromHost.length} answers with their headers, the page included)`)
 console.log(`start page: first render after ${median.toFixed(0)} ms (median of ${RUNS} cold loads)`)
+const { direct, forwarded } = forwarding
+console.log(`forwarding: ${forwarded.toFixed(0)} calls/s through /shell/request, ${direct.toFixed(0)} calls/s to the demo directly: ${(forwarded / direct).toFixed(2)}x (${FORWARDING_LOAD})`)

@@ -8,7 +8,7 @@ export interface AppSettings {
   logHost: string
   /** Origin of the express-tracking service. */
   trackingHost: string
-  /** Host names of the maker's own web pages: only a web view of these receives the session text. */
+  /** Origins of the maker's own web pages (https, or http on loopback): only a web view of these receives the session text. */
   ownWebHosts: string[]
   /** Base address of the campaign pages that `pages/home/active` shows. */
   campaignHost: string
@@ -31,7 +31,7 @@ export const defaultAppSettings: AppSettings = {
   assetHost: DEMO_ORIGIN,
   logHost: DEMO_ORIGIN,
   trackingHost: DEMO_ORIGIN,
-  ownWebHosts: [new URL(DEMO_ORIGIN).hostname],
+  ownWebHosts: [DEMO_ORIGIN],
   campaignHost: `${DEMO_ORIGIN}/campaign`,
   miniProgramAppId: 'wxdemo00000000000',
   appStoreUrl: `${DEMO_ORIGIN}/app-store`,

@@ -7,3 +7,10 @@ export function webUrl(address: string): URL | null {
     return null
   }
 }
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** https, or plain http only on this machine (as the demo runs): where a page may be handed private text. */
+export function isSecureOrigin(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname))
+}

@@ -2,18 +2,21 @@
 import type { HttpHeaders, HttpMethod } from './types'
 
 export const BRIDGE_PATHS = {
+  /** Takes a JSON `BridgeCall`. */
   request: '/shell/request',
   /** Takes the multipart body to send; its `FileCall` rides in the `CALL_HEADER` header. */
   upload: '/shell/upload',
-  /** Takes a JSON `FileCall` and answers the file's bytes; the service's status and headers ride in `STATUS_HEADER` and `ANSWER_HEADER`. */
+  /** Takes a JSON `FileCall`. */
   download: '/shell/download',
 } as const
 
 /** URI-encoded JSON of an upload's `FileCall`. */
 export const CALL_HEADER = 'x-shell-call'
-export const STATUS_HEADER = 'x-shell-status'
-/** URI-encoded JSON of a download's answer headers. */
-export const ANSWER_HEADER = 'x-shell-header'
+/**
+ * URI-encoded JSON of the service's `AnswerHead`. All three calls answer this way: the body is
+ * the service's body, byte for byte, so an answer never grows on its way to the browser.
+ */
+export const ANSWER_HEADER = 'x-shell-answer'
 
 /** What to send; `body` is the encoded text, absent for none. */
 export interface BridgeCall {
@@ -29,11 +32,10 @@ export interface FileCall {
   header: Record<string, string>
 }
 
-/** The service's answer: status, every header (each `set-cookie` value) and the body text. */
-export interface BridgeAnswer {
+/** The service's status and every header (each `set-cookie` value). */
+export interface AnswerHead {
   statusCode: number
   header: HttpHeaders
-  body: string
 }
 
 /** The call got no answer: refused by the host, not reachable, timed out, too large. */

@@ -1,0 +1,108 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { CDPSession } from 'playwright-core'
+import { startApp, type RunningApp } from './harness'
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+let app: RunningApp
+let cdp: CDPSession
+
+interface Fetched {
+  path: string
+  /** What started the request: "parser" for the page's own tags, "script" for the loader. */
+  initiator: string
+  /** Served from the browser's cache, not asked of the host. */
+  cached: boolean
+  encoding: string
+}
+
+/** Every request of the page since the last call, as the browser's network log has it. */
+let fetched = new Map<string, Fetched>()
+const takeFetched = () => {
+  const seen = [...fetched.values()]
+  fetched = new Map()
+  return seen
+}
+
+const policyViolations: string[] = []
+
+beforeAll(async () => {
+  app = await startApp()
+  cdp = await app.context.newCDPSession(app.page)
+  await cdp.send('Network.enable')
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, initiator }) => {
+    fetched.set(requestId, { path: new URL(request.url).pathname, initiator: initiator.type, cached: false, encoding: '' })
+  })
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+    const entry = fetched.get(requestId)
+    if (entry) entry.cached = true
+  })
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const entry = fetched.get(requestId)
+    if (!entry) return
+    entry.cached ||= response.fromDiskCache === true || response.fromPrefetchCache === true
+    entry.encoding = (response.headers['content-encoding'] as string | undefined) ?? ''
+  })
+  app.page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text())
+  })
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+const hashed = (files: Fetched[]) => files.filter(({ path }) => path.startsWith('/assets/'))
+const openStartPage = async () => {
+  await app.page.goto('about:blank')
+  await app.page.goto(app.url)
+  await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route'), { timeout: 8000 }).toBe('pages/home/main')
+  await app.page.waitForLoadState('networkidle')
+}
+
+describe('the start page over the wire', () => {
+  it('comes compressed, with the first package asked for by the page itself, and breaks no rule of its policy', async () => {
+    takeFetched()
+    await openStartPage()
+    // A file asked for again (the loader's link after the page's preload) comes from what the
+    // first request brought: only the first went over the network.
+    const fetchedOnce = hashed(takeFetched()).filter(({ cached }) => !cached)
+    // Files too small to gain from it have no compressed copy.
+    const compressed = fetchedOnce.filter(({ path }) => existsSync(`${dist}${path}.br`))
+    expect(compressed.length).toBeGreaterThanOrEqual(4)
+    for (const file of compressed) expect(file.encoding).toBe('br')
+    const firstPackage = fetchedOnce.filter(({ path }) => /^\/assets\/(pages|package)-/.test(path))
+    expect(firstPackage.map(({ path }) => path.split('.').at(-1)).sort()).toEqual(['css', 'js'])
+    for (const file of firstPackage) expect(file.initiator).toBe('parser')
+    expect(policyViolations).toEqual([])
+  })
+
+  it('fetches no hashed file again on a second load', async () => {
+    await openStartPage()
+    takeFetched()
+    await openStartPage()
+    const again = hashed(takeFetched())
+    expect(again.length).toBeGreaterThan(0)
+    expect(again.filter(({ cached }) => !cached)).toEqual([])
+  })
+
+  it('has an icon, and serves the icon font as a file of its own, out of the style sheets', async () => {
+    const icon = await app.page.evaluate(async () => {
+      const answer = await fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href)
+      return { status: answer.status, type: answer.headers.get('content-type') }
+    })
+    expect(icon).toEqual({ status: 200, type: 'image/svg+xml' })
+
+    const sheets = readdirSync(`${dist}/assets`).filter((file) => file.endsWith('.css'))
+    const css = sheets.map((file) => readFileSync(`${dist}/assets/${file}`, 'utf8')).join('\n')
+    expect(css).not.toContain('data:font')
+    const fonts = [...css.matchAll(/url\((\/assets\/[\w-]+\.woff2)\)/g)].map((found) => found[1]!)
+    expect(fonts.length).toBeGreaterThan(0)
+    for (const font of fonts) {
+      const answer = await fetch(`${app.url}${font}`)
+      expect(answer.status).toBe(200)
+      expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    }
+  })
+})

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify'
+import type { AppSettings } from '../src/app/settings'
+
+/**
+ * What the client's pages may load: its own scripts only, pictures also from the asset host and
+ * local data, and frames of any web address, since the in-app web page shows outside pages.
+ */
+export function contentSecurityPolicy({ assetHost }: Pick<AppSettings, 'assetHost'>): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The launch screen's style sits in the page; the kit sets styles on elements.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${assetHost}`,
+    "font-src 'self'",
+    // Downloaded files are read back from their blob: addresses.
+    "connect-src 'self' blob:",
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+/** The Host header a browser sends for this address and port. */
+export function hostHeaderFor(hostName: string, port: number): string {
+  return new URL(`http://${hostName.includes(':') ? `[${hostName}]` : hostName}:${port}`).host
+}
+
+/**
+ * Every answer carries the security headers; a call whose Host header does not name the address
+ * the host listens on (a page that rebound its own name to this machine) is refused.
+ */
+export function guard(app: FastifyInstance, { hostName, settings }: { hostName: string; settings: Pick<AppSettings, 'assetHost'> }): void {
+  const headers = {
+    'content-security-policy': contentSecurityPolicy(settings),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  }
+  let expected: string | undefined
+  app.addHook('onRequest', (request, reply, done) => {
+    void reply.headers(headers)
+    expected ??= hostHeaderFor(hostName, request.socket.localPort ?? 0)
+    if (request.headers.host?.toLowerCase() === expected) return done()
+    void reply.code(421).type('text/plain; charset=utf-8').send('this host answers only to the address it listens on')
+  })
+}
