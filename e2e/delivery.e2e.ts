@@ -26,14 +26,21 @@ const takeFetched = () => {
 }
 
 const policyViolations: string[] = []
+/** Requests the browser has not finished yet, such as a package loaded in advance. */
+const unfinished = new Set<string>()
 
 beforeAll(async () => {
   app = await startApp()
+  // One page for the whole file: the second load is to find the first one's files cached.
+  await app.fresh()
   cdp = await app.context.newCDPSession(app.page)
   await cdp.send('Network.enable')
   cdp.on('Network.requestWillBeSent', ({ requestId, request, initiator }) => {
     fetched.set(requestId, { path: new URL(request.url).pathname, initiator: initiator.type, cached: false, encoding: '' })
+    unfinished.add(requestId)
   })
+  cdp.on('Network.loadingFinished', ({ requestId }) => unfinished.delete(requestId))
+  cdp.on('Network.loadingFailed', ({ requestId }) => unfinished.delete(requestId))
   cdp.on('Network.requestServedFromCache', ({ requestId }) => {
     const entry = fetched.get(requestId)
     if (entry) entry.cached = true
@@ -59,6 +66,7 @@ const openStartPage = async () => {
   await app.page.goto(app.url)
   await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route'), { timeout: 8000 }).toBe('pages/home/main')
   await app.page.waitForLoadState('networkidle')
+  await expect.poll(() => unfinished.size).toBe(0)
 }
 
 describe('the start page over the wire', () => {
@@ -71,10 +79,13 @@ describe('the start page over the wire', () => {
     // Files too small to gain from it have no compressed copy.
     const compressed = fetchedOnce.filter(({ path }) => existsSync(`${dist}${path}.br`))
     expect(compressed.length).toBeGreaterThanOrEqual(4)
-    for (const file of compressed) expect(file.encoding).toBe('br')
-    const firstPackage = fetchedOnce.filter(({ path }) => /^\/assets\/(pages|package)-/.test(path))
-    expect(firstPackage.map(({ path }) => path.split('.').at(-1)).sort()).toEqual(['css', 'js'])
-    for (const file of firstPackage) expect(file.initiator).toBe('parser')
+    for (const file of compressed) expect(file.encoding, file.path).toBe('br')
+    // The first package's chunk and CSS, which the page names for itself (other packages, loaded
+    // in advance from the home tab, come later through the loader).
+    const preloaded = [...readFileSync(`${dist}/index.html`, 'utf8').matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="([^"]+)"/g)].map((link) => link[1])
+    expect(preloaded.some((path) => /^\/assets\/pages-.*\.js$/.test(path ?? ''))).toBe(true)
+    expect(preloaded.some((path) => path?.endsWith('.css'))).toBe(true)
+    for (const path of preloaded) expect(fetchedOnce.find((file) => file.path === path)?.initiator, path).toBe('parser')
     expect(policyViolations).toEqual([])
   })
 
