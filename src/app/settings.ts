@@ -21,6 +21,11 @@ export interface AppSettings {
   pushAppKey: string
   /** Whether the browser stands in for WeChat, payments, the album and push; off, they are not supported. */
   sandbox: boolean
+  /** The service hotline that the help centre calls. */
+  serviceHotline: string
+  /** The enterprise customer-service chat: the corporation id and the channel address. */
+  customerServiceCorpId: string
+  customerServiceUrl: string
 }
 
 /** Where the demo backend listens when nothing else is set up. */
@@ -38,6 +43,9 @@ export const defaultAppSettings: AppSettings = {
   pushAppId: 'demo-push-app',
   pushAppKey: 'demo-push-key',
   sandbox: true,
+  serviceHotline: '400-800-6688',
+  customerServiceCorpId: 'wwdemo0000000000',
+  customerServiceUrl: `${DEMO_ORIGIN}/kfid/demo`,
 }
 
 /** Id of the JSON script element the host writes into the page. */

@@ -96,3 +96,9 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
   const empty = computed(() => status.value === 'noMore' && rows.value.length === 0)
   return { rows, status, error, empty, refresh, loadMore, retry }
 }
+
+/**
+ * Reaching the bottom of a list whose failures are silent: the next page, or the failed one
+ * again, since no footer offers a retry.
+ */
+export const loadOnward = <T>(list: PagedList<T>): Promise<void> => (list.status.value === 'error' ? list.retry() : list.loadMore())

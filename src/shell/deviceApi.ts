@@ -16,3 +16,7 @@ export const getPushIdentity = (): Promise<PushIdentity | null> => device().push
 export const isLocationServiceOn = (): Promise<boolean> => device().locationServiceOn()
 /** The device position in WGS-84 degrees; rejects when it cannot be had. */
 export const getPosition = (): Promise<Position> => device().position()
+/** Hands the number to the phone's dialler (in a browser a `tel:` link). */
+export const makePhoneCall = (phoneNumber: string): void => device().makePhoneCall(phoneNumber)
+/** Rejects when the clipboard refuses the text. */
+export const setClipboardData = (text: string): Promise<void> => device().setClipboard(text)

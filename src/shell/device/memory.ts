@@ -11,6 +11,10 @@ export class MemoryDevice implements Device {
   locationOn = true
   /** The position the device reports, or the failure it gives. */
   located: Position | Error = { latitude: 30.2741, longitude: 120.1551 }
+  /** The numbers handed to the dialler, in order. */
+  phoneCalls: string[] = []
+  /** What the clipboard holds, or the failure it gives. */
+  clipboard: string | Error = ''
 
   systemInfo(): SystemInfo {
     return { ...this.info }
@@ -44,5 +48,14 @@ export class MemoryDevice implements Device {
   async position(): Promise<Position> {
     if (this.located instanceof Error) throw this.located
     return { ...this.located }
+  }
+
+  makePhoneCall(phoneNumber: string): void {
+    this.phoneCalls.push(phoneNumber)
+  }
+
+  async setClipboard(text: string): Promise<void> {
+    if (this.clipboard instanceof Error) throw this.clipboard
+    this.clipboard = text
   }
 }

@@ -41,4 +41,8 @@ export interface Device {
   locationServiceOn(): Promise<boolean>
   /** Rejects when the position cannot be had (refused, unavailable, timed out). */
   position(): Promise<Position>
+  /** Hands the number to the phone's dialler. */
+  makePhoneCall(phoneNumber: string): void
+  /** Rejects when the clipboard refuses the text. */
+  setClipboard(text: string): Promise<void>
 }

@@ -69,5 +69,11 @@ export function createWebDevice({ sandbox, pushApp }: WebDeviceOptions): Device 
           { timeout: 15_000, maximumAge: 60_000 },
         )
       }),
+    makePhoneCall(phoneNumber) {
+      const link = document.createElement('a')
+      link.href = `tel:${encodeURIComponent(phoneNumber)}`
+      link.click()
+    },
+    setClipboard: (text) => navigator.clipboard.writeText(text),
   }
 }

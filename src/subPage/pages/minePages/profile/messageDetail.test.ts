@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { memoryShell } from '@/shell/testing/setup'
+import { open, renderShell } from '@/shell/testing/renderShell'
+
+const PAGE = '/subPage/pages/minePages/profile/messageDetail'
+const legacy = (index: number) => ({ createDate: '2026-01-02 09:00', title: `标题${index}`, image: 'http://127.0.0.1:8081/applets/demo/a.png', content: `内容${index}` })
+const legacies = (count: number) => Array.from({ length: count }, (_, i) => legacy(i))
+
+let view: VueWrapper
+beforeEach(() => (view = renderShell()))
+afterEach(() => view.unmount())
+
+const http = () => memoryShell().platform.http
+const items = () => view.findAll('.message-detail__item')
+const footer = () => view.find('.load').text()
+const reachBottom = async () => {
+  memoryShell().stack.top!.run('reachBottom')
+  await flushPromises()
+}
+const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(path))
+
+describe('older message list', () => {
+  it('pages the template, marks it read once, and ends on a short page', async () => {
+    http().answerData('/message/msgList', { datas: legacies(10) })
+    await open(`${PAGE}?id=1`)
+    expect(items()).toHaveLength(10)
+    expect(items()[0]!.text()).toBe('2026-01-02 09:00【标题0】内容0')
+    expect(items()[0]!.find('img').exists()).toBe(true)
+    expect(footer()).toBe('上拉加载更多')
+    expect(sentTo('/message/readAll').map((sent) => sent.body)).toEqual(['typeId=1'])
+
+    http().answerData('/message/msgList', { datas: [] })
+    await reachBottom()
+    await reachBottom()
+    expect(footer()).toBe('没有更多了')
+    expect(sentTo('/message/msgList').map((sent) => new URL(sent.url).search)).toEqual([
+      '?version=1.0&templateType=1&pageOffset=1&pageSize=10',
+      '?version=1.0&templateType=1&pageOffset=2&pageSize=10',
+    ])
+  })
+
+  it('never shows the pictures of template 3', async () => {
+    http().answerData('/message/msgList', { datas: legacies(3) })
+    await open(`${PAGE}?id=3`)
+    expect(items()).toHaveLength(3)
+    expect(view.findAll('.message-detail__image')).toHaveLength(0)
+    expect(footer()).toBe('没有更多了')
+  })
+
+  it.each([
+    ['code 2 with a message', { status: 200, body: { code: 2, message: '服务繁忙', data: null } }],
+    ['code 2 without a message', { status: 200, body: { code: 2, data: null } }],
+    ['status 500', { status: 500, body: '' }],
+    ['no answer', undefined],
+  ])('after %s says nothing, keeps the notices, and tries again at the next reach of the end', async (_case, answer) => {
+    const failNext = () => (answer ? http().answer('/message/msgList', answer) : http().fail('/message/msgList'))
+    failNext()
+    http().fail('/message/readAll')
+    await open(`${PAGE}?id=1`)
+    expect(view.text()).toContain('当前暂无数据')
+
+    http().answerData('/message/msgList', { datas: legacies(10) })
+    await open(`${PAGE}?id=2`)
+    failNext()
+    await reachBottom()
+    expect(items()).toHaveLength(10)
+    expect(footer()).toBe('上拉加载更多')
+    http().answerData('/message/msgList', { datas: legacies(2) })
+    await reachBottom()
+    expect(items()).toHaveLength(12)
+    expect(memoryShell().platform.feedback.toasts).toEqual([])
+  })
+})
