@@ -59,7 +59,7 @@ function fromAssetHost(address: string): boolean {
 export function sanitize(markup: string, profile: RichTextProfile, pictureStyle?: string): string {
   const config = { ...profiles[profile], ALLOW_DATA_ATTR: false }
   if (!pictureStyle) return purify.sanitize(markup, config)
-  const tree = purify.sanitize(markup, { ...config, RETURN_DOM: true })
+  const tree = purify.sanitize(markup, { ...config, RETURN_DOM: true }) as HTMLElement
   for (const picture of tree.querySelectorAll('img')) picture.setAttribute('style', pictureStyle)
   return tree.innerHTML
 }
