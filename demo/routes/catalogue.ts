@@ -13,6 +13,7 @@ import type {
 } from '../../src/api/records/catalogue'
 import type { SpuDetail, SpuParameter } from '../../src/api/records/product'
 import { importedGoods, type PavilionSeed } from './pavilions'
+import { freightFor, type ProductDetailsSeed } from './productDetails'
 
 /** A product of the seed: what the demo filters by, and the details the backend answers. */
 export interface SeedProduct {
@@ -49,11 +50,13 @@ interface Catalogue {
 }
 
 const FIXTURE = fileURLToPath(new URL('../fixtures/catalogue.json', import.meta.url))
+const DETAIL_FIXTURE = fileURLToPath(new URL('../fixtures/productDetails.json', import.meta.url))
 /** The seeded catalogue with the national pavilions' brands and goods added. */
-function catalogue({ state }: DemoContext): Catalogue {
+export function catalogue({ state }: DemoContext): Catalogue {
   const seed = state.table<Catalogue>('catalogue')
   const imported = importedGoods(state.table<PavilionSeed>('pavilions'), state.assetHost)
-  return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...seed.products, ...imported.products] }
+  const detailGoods = state.table<ProductDetailsSeed>('productDetails').products
+  return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...seed.products, ...imported.products, ...detailGoods] }
 }
 const productOf = (context: DemoContext) => catalogue(context).products.find(({ spu }) => spu.productId === context.query.spuId)
 
@@ -190,13 +193,10 @@ const routes: DemoRoutes = (api) => {
 
   api.get('/product/spuDetail', (context) => {
     const product = productOf(context)
-    return product ? ok(product.spu) : fail('商品不存在或已下架')
+    return product ? ok({ ...product.spu, frePrice: freightFor(context, product.spu) }) : fail('商品不存在或已下架')
   })
 
   api.get('/product/spuParameter', (context) => ok(productOf(context)?.parameters ?? []))
-
-  // No product of the demo takes part in an activity.
-  api.get('/product/getActivityProductByProductId', () => ok({}))
 
   for (const path of picturePaths()) api.picture(path, 'image/svg+xml', drawPicture(path))
 }
@@ -206,7 +206,7 @@ export default routes
 // Pictures: every "/demo/catalogue/<kind>-<n>[-<k>].svg" that the seed names, drawn from its name.
 
 function picturePaths(): string[] {
-  const text = readFileSync(FIXTURE, 'utf8')
+  const text = [FIXTURE, DETAIL_FIXTURE].map((file) => readFileSync(file, 'utf8')).join('')
   return [...new Set(text.match(/\/demo\/catalogue\/[\w-]+\.svg/g) ?? [])]
 }
 

@@ -54,6 +54,19 @@ describe('rich text profiles', () => {
     expect(rendered(markup, profile, (root) => root.innerHTML)).toBe(kept)
   })
 
+  it('sets a picture style on every picture that survives, over the markup\'s own style and nowhere else', () => {
+    const style = 'width:100%;height:auto;display:block'
+    const markup = `<p>文</p><img src="${PICTURE}" style="width:10px"><img src="https://elsewhere.test/x.png"><img src="${PICTURE}" onerror="alert(1)">`
+    const view = mount(RichText, { props: { markup, profile: 'pictures', pictureStyle: style }, attachTo: document.body })
+    const root = view.get('.rich-text').element
+    expect([...root.querySelectorAll('img')].map((img) => [img.getAttribute('style'), img.getAttributeNames().sort()])).toEqual([
+      [style, ['src', 'style']],
+      [style, ['src', 'style']],
+    ])
+    expect(root.querySelector('p')!.hasAttribute('style')).toBe(false)
+    view.unmount()
+  })
+
   it('highlights inline, with the colour of the match', () => {
     const markup = '<span style="color:#e4393c">面</span>膜<div>块</div>'
     expect(rendered(markup, 'highlight', (root) => [root.tagName, root.innerHTML])).toEqual(['SPAN', '<span style="color:#e4393c">面</span>膜块'])

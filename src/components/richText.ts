@@ -52,7 +52,14 @@ function fromAssetHost(address: string): boolean {
   }
 }
 
-/** The markup with only what the profile allows; nothing in it runs, loads or navigates. */
-export function sanitize(markup: string, profile: RichTextProfile): string {
-  return purify.sanitize(markup, { ...profiles[profile], ALLOW_DATA_ATTR: false })
+/**
+ * The markup with only what the profile allows; nothing in it runs, loads or navigates. A
+ * `pictureStyle` is set on every picture of the cleaned tree.
+ */
+export function sanitize(markup: string, profile: RichTextProfile, pictureStyle?: string): string {
+  const config = { ...profiles[profile], ALLOW_DATA_ATTR: false }
+  if (!pictureStyle) return purify.sanitize(markup, config)
+  const tree = purify.sanitize(markup, { ...config, RETURN_DOM: true }) as HTMLElement
+  for (const picture of tree.querySelectorAll('img')) picture.setAttribute('style', pictureStyle)
+  return tree.innerHTML
 }

@@ -11,6 +11,7 @@ import type { Files } from './files/types'
 import type { WeChat } from './wechat/types'
 import type { Payment } from './payment/types'
 import type { Album } from './album/types'
+import type { Clipboard } from './clipboard/types'
 
 export interface Clock {
   now(): number
@@ -29,6 +30,7 @@ export interface Platform {
   wechat: WeChat
   payment: Payment
   album: Album
+  clipboard: Clipboard
 }
 
 export interface Shell {

@@ -73,10 +73,25 @@ const standIns = [
   },
   { name: 'customer-service chat', call: (on: boolean) => createWebWeChat(on).openCustomerServiceChat({ corpId: 'ww1', url: 'https://work.weixin.qq.com/kfid/kf1' }), title: '模拟微信客服', confirmed: undefined, cancel: 'cancelled' },
   { name: 'payment', call: (on: boolean) => createWebPayment(on).requestPayment({ provider: 'alipay', orderInfo: 'signed-order', amount: 1230 }), title: '模拟支付', confirmed: undefined, cancel: 'cancelled' },
-  { name: 'saving to the album', call: (on: boolean) => createWebAlbum(on).saveImage('blob:picture'), title: '模拟保存到相册', confirmed: undefined, cancel: 'denied' },
 ] as const
 
 describe('the browser stand-ins', () => {
+  it('keeps the pictures the album saves, refuses them without access, and the app settings grant it', async () => {
+    localStorage.clear()
+    const album = createWebAlbum(true)
+    const device = createWebDevice({ sandbox: true })
+    await album.saveImage('blob:one')
+    localStorage.setItem('__sandbox_album', JSON.stringify({ ...JSON.parse(localStorage.getItem('__sandbox_album')!), permission: 'denied' }))
+    expect(await device.permission('photoLibrary')).toBe('denied')
+    expect(await reasonOf(album.saveImage('blob:two'))).toBe('denied')
+    device.openAppSettings()
+    expect(await device.permission('photoLibrary')).toBe('granted')
+    await album.saveImage('blob:three')
+    expect(JSON.parse(localStorage.getItem('__sandbox_album')!)).toEqual({ permission: 'granted', saved: ['blob:one', 'blob:three'] })
+    expect(await reasonOf(createWebAlbum(false).saveImage('blob:one'))).toBe('notSupported')
+    expect(sandboxSheetState.open).toBe(false)
+  })
+
   it.each(standIns)('$name: with the sandbox off, fails as not supported without a sheet', async ({ call }) => {
     const err = await call(false).catch((e: unknown) => e)
     expect(err).toBeInstanceOf(PlatformError)

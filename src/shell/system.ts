@@ -18,3 +18,5 @@ export const readFile = (path: string): Promise<Uint8Array<ArrayBuffer>> => plat
 export const installPackage = (path: string): Promise<void> => platform().app.installPackage(path)
 export const restartApp = (): void => platform().app.restart()
 export const quitApp = (): void => platform().app.quit()
+/** Puts a text on the clipboard; rejects when the platform refuses. */
+export const setClipboardData = (text: string): Promise<void> => platform().clipboard.setText(text)

@@ -7,6 +7,7 @@ import { createWebFiles } from './files/web'
 import { createWebWeChat } from './wechat/web'
 import { createWebPayment } from './payment/web'
 import { createWebAlbum } from './album/web'
+import { createWebClipboard } from './clipboard/web'
 import { version } from '../../package.json'
 import { installShell, type Shell } from './runtime'
 import { appLifecycle, type ShowOptions } from './lifecycle'
@@ -35,6 +36,7 @@ export function installWebShell(config: AppConfig, { sandbox = false, pushApp }:
     wechat: createWebWeChat(sandbox),
     payment: createWebPayment(sandbox),
     album: createWebAlbum(sandbox),
+    clipboard: createWebClipboard(),
   }
   return installShell(config, platform)
 }

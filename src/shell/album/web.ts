@@ -1,15 +1,15 @@
-import { standIn } from '../sandbox'
+import { PlatformError } from '../platformError'
+import { keepSandboxAlbum, sandboxAlbum } from './sandbox'
 import type { Album } from './types'
 
-/** A browser has no photo album: with the sandbox on, a save is simulated on the sandbox sheet. */
+/** A browser has no photo album: with the sandbox on, its stand-in records what is saved. */
 export function createWebAlbum(sandbox: boolean): Album {
   return {
-    saveImage: () =>
-      standIn(
-        sandbox,
-        { title: '模拟保存到相册', details: ['图片不会存入手机相册'], confirmText: '保存' },
-        // A refusal on a phone is the album permission's prompt answered no.
-        { notSupported: '当前环境不支持保存到相册', cancel: { reason: 'denied', message: '未获得相册权限' } },
-      ),
+    async saveImage(path) {
+      if (!sandbox) throw new PlatformError('notSupported', '当前环境不支持保存到相册')
+      const album = sandboxAlbum()
+      if (album.permission !== 'granted') throw new PlatformError('denied', '未获得相册权限')
+      keepSandboxAlbum({ ...album, saved: [...album.saved, path] })
+    },
   }
 }

@@ -1,3 +1,4 @@
+import { keepSandboxAlbum, sandboxAlbum } from '../album/sandbox'
 import type { Device, InstalledAppQuery, PermissionState, Position, PushIdentity, SystemInfo } from './types'
 
 export function platformOf(userAgent: string): string {
@@ -38,6 +39,7 @@ export function createWebDevice({ sandbox, pushApp }: WebDeviceOptions): Device 
     },
     isAppInstalled: (app) => sandbox && isWeChat(app),
     async permission(kind): Promise<PermissionState> {
+      if (kind === 'photoLibrary' && sandbox) return sandboxAlbum().permission
       if (kind !== 'location') return 'granted'
       try {
         const status = await navigator.permissions.query({ name: 'geolocation' })
@@ -47,7 +49,9 @@ export function createWebDevice({ sandbox, pushApp }: WebDeviceOptions): Device 
       }
     },
     openAppSettings() {
-      console.info('the browser has no app settings page to open')
+      // The sandbox's settings page is one switch: it grants the album.
+      if (sandbox) keepSandboxAlbum({ ...sandboxAlbum(), permission: 'granted' })
+      else console.info('the browser has no app settings page to open')
     },
     authSettings: async () => ({}),
     async pushIdentity(): Promise<PushIdentity | null> {

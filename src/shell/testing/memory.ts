@@ -9,6 +9,7 @@ import { MemoryFiles } from '../files/memory'
 import { MemoryWeChat } from '../wechat/memory'
 import { MemoryPayment } from '../payment/memory'
 import { MemoryAlbum } from '../album/memory'
+import { MemoryClipboard } from '../clipboard/memory'
 import type { AppConfig } from '../pages/types'
 
 export class MemoryClock {
@@ -34,6 +35,7 @@ export interface MemoryShell extends Shell {
     wechat: MemoryWeChat
     payment: MemoryPayment
     album: MemoryAlbum
+    clipboard: MemoryClipboard
   }
 }
 
@@ -50,6 +52,7 @@ export function createMemoryPlatform(): MemoryShell['platform'] {
     wechat: new MemoryWeChat(),
     payment: new MemoryPayment(),
     album: new MemoryAlbum(),
+    clipboard: new MemoryClipboard(),
   }
 }
 
