@@ -18,5 +18,3 @@ export const isLocationServiceOn = (): Promise<boolean> => device().locationServ
 export const getPosition = (): Promise<Position> => device().position()
 /** Hands the number to the phone's dialler (in a browser a `tel:` link). */
 export const makePhoneCall = (phoneNumber: string): void => device().makePhoneCall(phoneNumber)
-/** Rejects when the clipboard refuses the text. */
-export const setClipboardData = (text: string): Promise<void> => device().setClipboard(text)

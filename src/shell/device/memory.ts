@@ -13,9 +13,6 @@ export class MemoryDevice implements Device {
   located: Position | Error = { latitude: 30.2741, longitude: 120.1551 }
   /** The numbers handed to the dialler, in order. */
   phoneCalls: string[] = []
-  /** What the clipboard holds, or the failure it gives. */
-  clipboard: string | Error = ''
-
   systemInfo(): SystemInfo {
     return { ...this.info }
   }
@@ -52,10 +49,5 @@ export class MemoryDevice implements Device {
 
   makePhoneCall(phoneNumber: string): void {
     this.phoneCalls.push(phoneNumber)
-  }
-
-  async setClipboard(text: string): Promise<void> {
-    if (this.clipboard instanceof Error) throw this.clipboard
-    this.clipboard = text
   }
 }

@@ -43,6 +43,4 @@ export interface Device {
   position(): Promise<Position>
   /** Hands the number to the phone's dialler. */
   makePhoneCall(phoneNumber: string): void
-  /** Rejects when the clipboard refuses the text. */
-  setClipboard(text: string): Promise<void>
 }

@@ -78,6 +78,5 @@ export function createWebDevice({ sandbox, pushApp }: WebDeviceOptions): Device 
       link.href = `tel:${encodeURIComponent(phoneNumber)}`
       link.click()
     },
-    setClipboard: (text) => navigator.clipboard.writeText(text),
   }
 }

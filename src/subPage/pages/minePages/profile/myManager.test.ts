@@ -63,8 +63,8 @@ describe('personal manager', () => {
   it('copies the WeChat id, and says so when the clipboard refuses', async () => {
     await openWith(2)
     await tap('复 制')
-    expect(platform().device.clipboard).toBe('hl-wang')
-    platform().device.clipboard = new Error('denied')
+    expect(platform().clipboard.text).toBe('hl-wang')
+    platform().clipboard.refuse = true
     await tap('复 制')
     expect(platform().feedback.toasts).toEqual([{ title: '复制成功！' }, { title: '复制失败!' }])
   })
