@@ -1,15 +1,8 @@
 import type { DemoRoutes } from '../router'
+import { label, svg, SVG } from '../svg'
 
 // The pictures of the product cards and list pages, drawn as labelled SVG.
 
-const SVG = 'image/svg+xml'
-const svg = (width: number, height: number, shapes: string) =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shapes}</svg>`)
-
-const label = (text: string, colour: string) => {
-  const width = 14 + text.length * 11
-  return svg(width, 28, `<rect width="${width}" height="28" rx="6" fill="${colour}"/><text x="${width / 2}" y="19" font-size="14" font-weight="bold" text-anchor="middle" fill="#fff">${text}</text>`)
-}
 
 const ROLE_TAGS: [file: string, text: string, colour: string][] = [
   ['member', '会员', '#f08a24'],

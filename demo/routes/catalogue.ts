@@ -14,6 +14,7 @@ import type {
 import type { SpuDetail, SpuParameter } from '../../src/api/records/product'
 import { importedGoods, type PavilionSeed } from './pavilions'
 import { freightFor, type ProductDetailsSeed } from './productDetails'
+import { svg } from '../svg'
 
 /** A product of the seed: what the demo filters by, and the details the backend answers. */
 export interface SeedProduct {
@@ -247,5 +248,5 @@ function drawPicture(path: string): Buffer {
       `<defs><linearGradient id="g"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${hsl((hue + 40) % 360, 60, 55)}"/></linearGradient></defs>` +
       `<rect width="${width}" height="${height}" fill="url(#g)"/>${circles}`
   }
-  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shapes}</svg>`)
+  return svg(width, height, shapes)
 }

@@ -5,6 +5,7 @@ import type { DemoContext, DemoRoutes } from '../router'
 import type { ListProduct, NationalPavilion } from '../../src/api/records/catalogue'
 import type { Sku } from '../../src/api/records/product'
 import type { SeedBrand, SeedProduct } from './catalogue'
+import { svg, SVG } from '../svg'
 
 /** One imported product of a pavilion; the demo draws its SKUs and details from these few fields. */
 interface ImportedGood {
@@ -154,10 +155,7 @@ export default routes
 
 // Pictures drawn from the country's number, so every pavilion has its own colours.
 
-const SVG = 'image/svg+xml'
 const hueOf = (countryId: string | number) => (Number(countryId) * 67 + 20) % 360
-const svg = (width: number, height: number, shapes: string) =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shapes}</svg>`)
 const escapeText = (text: string) => text.replace(/[<>&]/g, (char) => `&#${char.charCodeAt(0)};`)
 
 function drawWide(countryId: string | number, width: number, height: number, title: string): Buffer {

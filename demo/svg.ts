@@ -1,0 +1,12 @@
+// The demo's pictures are small SVG drawings.
+
+export const SVG = 'image/svg+xml'
+
+export const svg = (width: number, height: number, shapes: string): Buffer =>
+  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shapes}</svg>`)
+
+/** A rounded label with white text. */
+export function label(text: string, colour: string, height = 28): Buffer {
+  const width = 14 + text.length * Math.round(height * 0.4)
+  return svg(width, height, `<rect width="${width}" height="${height}" rx="6" fill="${colour}"/><text x="${width / 2}" y="${height * 0.68}" font-size="${Math.round(height / 2)}" font-weight="bold" text-anchor="middle" fill="#fff">${text}</text>`)
+}
