@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildDemo } from '../server'
+import { describe, expect, it } from 'vitest'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = (await buildDemo({ assetHost: 'http://assets.test' })).app
-})
-
-afterEach(() => app.close())
-
-const signIn = async (memberId: number) =>
-  (await app.inject({ method: 'POST', url: '/__demo/session', payload: { memberId } })).json().sessionId as string
-const get = async (path: string, cookie = '') => (await app.inject({ method: 'GET', url: `/qz-api${path}?version=1.0`, headers: { cookie } })).json().data
+const demo = demoUnderTest()
+const { signIn } = demo
+const get = async (path: string, cookie = '') => (await demo.get(path, cookie)).data
 
 describe('the demo account', () => {
   it('gives a visitor the empty user and no default address', async () => {

@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildDemo } from '../server'
+import { describe, expect, it } from 'vitest'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = (await buildDemo({ assetHost: 'http://assets.test' })).app
-})
-
-afterEach(() => app.close())
-
-const signIn = async (memberId: number) =>
-  (await app.inject({ method: 'POST', url: '/__demo/session', payload: { memberId } })).json().sessionId as string
-const get = async (path: string, cookie = '') => (await app.inject({ method: 'GET', url: `/qz-api${path}${path.includes('?') ? '&' : '?'}version=1.0`, headers: { cookie } })).json()
-const post = async (path: string, form: Record<string, string>, cookie: string) =>
-  (await app.inject({ method: 'POST', url: `/qz-api${path}?version=1.0`, headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() })).json()
+const { signIn, get, postForm: post } = demoUnderTest()
 
 const form = {
   contact: '王小岚', phone: '13912345678', provinceId: '110000', provinceName: '北京市', cityId: '110100', cityName: '北京市',

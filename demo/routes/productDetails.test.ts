@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { SpuDetail } from '../../src/api/records/product'
-import { buildDemo } from '../server'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = (await buildDemo({ assetHost: 'http://assets.test' })).app
-})
-
-afterEach(() => app.close())
-
-const signIn = async (memberId: number) =>
-  (await app.inject({ method: 'POST', url: '/__demo/session', payload: { memberId } })).json().sessionId as string
-const get = async (path: string, cookie = '') => (await app.inject({ method: 'GET', url: `/qz-api${path}`, headers: { cookie } })).json()
-const post = async (path: string, payload: unknown, cookie: string) =>
-  (await app.inject({ method: 'POST', url: `/qz-api${path}?version=1.0`, headers: { cookie, 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).json()
-const spu = async (id: string, cityId = ''): Promise<SpuDetail> => (await get(`/product/spuDetail?version=1.0&spuId=${id}&incId=&cityId=${cityId}`)).data
+const { signIn, get, postJson: post } = demoUnderTest()
+const spu = async (id: string, cityId = ''): Promise<SpuDetail> => (await get(`/product/spuDetail?spuId=${id}&incId=&cityId=${cityId}`)).data
 
 describe('the demo product page', () => {
   it('charges the freight of the delivery city, and none for free shipping', async () => {
@@ -32,14 +19,14 @@ describe('the demo product page', () => {
     expect((await spu('p32')).status).toBe(0)
     expect((await spu('p09')).stock).toBe(0)
     expect((await spu('p04')).isCross).toBe(true)
-    expect((await get('/product/getProductTax?version=1.0&spuId=p04')).data).toBe(9.1)
-    expect((await get('/product/getActivityProductByProductId?version=1.0&id=p01')).data).toMatchObject({ activityFlag: 2, status: 1 })
-    expect((await get('/product/getActivityProductByProductId?version=1.0&id=p02')).data).toEqual({})
+    expect((await get('/product/getProductTax?spuId=p04')).data).toBe(9.1)
+    expect((await get('/product/getActivityProductByProductId?id=p01')).data).toMatchObject({ activityFlag: 2, status: 1 })
+    expect((await get('/product/getActivityProductByProductId?id=p02')).data).toEqual({})
   })
 
   it('adds SKUs to the signed-in user\'s purchase list; a new line raises the count, a known one does not', async () => {
     const cookie = await signIn(10002)
-    const count = async () => (await get('/shopping-cart/count?version=1.0', cookie)).data as number
+    const count = async () => (await get('/shopping-cart/count', cookie)).data as number
     expect(await count()).toBe(0)
     expect((await post('/shopping-cart/add', { skuId: 'p21s3', quantity: 8, cover: false }, cookie)).code).toBe(0)
     expect((await post('/shopping-cart/add', { skuId: 'p21s3', quantity: 4, cover: false }, cookie)).code).toBe(0)
