@@ -13,6 +13,7 @@ import type {
 } from '../../src/api/records/catalogue'
 import type { SpuDetail, SpuParameter } from '../../src/api/records/product'
 import { importedGoods, type PavilionSeed } from './pavilions'
+import { homeGoods } from '../homeGoods'
 
 /** A product of the seed: what the demo filters by, and the details the backend answers. */
 export interface SeedProduct {
@@ -53,7 +54,8 @@ const FIXTURE = fileURLToPath(new URL('../fixtures/catalogue.json', import.meta.
 function catalogue({ state }: DemoContext): Catalogue {
   const seed = state.table<Catalogue>('catalogue')
   const imported = importedGoods(state.table<PavilionSeed>('pavilions'), state.assetHost)
-  return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...seed.products, ...imported.products] }
+  const products = [...seed.products, ...imported.products]
+  return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...products, ...homeGoods(products)] }
 }
 const productOf = (context: DemoContext) => catalogue(context).products.find(({ spu }) => spu.productId === context.query.spuId)
 
