@@ -36,7 +36,7 @@ async function toBottom(): Promise<void> {
 /** Drags the page down from the top with a finger. */
 async function pullDown(): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page)
-  const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
   await touch('touchStart', 150)
   for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
   await app.page.waitForTimeout(100)
