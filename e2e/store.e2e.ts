@@ -61,6 +61,8 @@ describe('the signed-in user and the badges', () => {
     await signedInHome(10001)
     await showHomeAgain()
     await expect.poll(dots).toEqual([false, false, false, true, false])
+    // 10001 is not certified: the home tab asks once, and a cancel stops it asking.
+    await app.page.locator('.van-dialog__cancel').tap()
 
     const count = (data: number) => ({ status: 200, body: { code: 0, message: 'success', data } })
     await app.demo('/next', { path: '/shopping-cart/count', ...count(0) })

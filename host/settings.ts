@@ -55,6 +55,12 @@ function sandboxSwitch(value: string | undefined): boolean {
   throw new Error(`SANDBOX must be 1, true, 0 or false, not "${value}"`)
 }
 
+function miniProgramVersion(value: string | undefined): AppSettings['miniProgramVersion'] {
+  const text = value || defaultAppSettings.miniProgramVersion
+  if (text === 'release' || text === 'trial' || text === 'develop') return text
+  throw new Error(`MINI_PROGRAM_VERSION must be release, trial or develop, not "${text}"`)
+}
+
 /** The settings from the environment; each default points at the demo backend. */
 export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSettings {
   const host = (name: string, fallback: string) => origin(name, env[name] || fallback)
@@ -71,6 +77,7 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
       ownWebHosts: secureOrigins('OWN_WEB_HOSTS', env.OWN_WEB_HOSTS ?? assetHost),
       campaignHost: baseAddress('CAMPAIGN_HOST', env.CAMPAIGN_HOST || `${assetHost}/campaign`),
       miniProgramAppId: env.MINI_PROGRAM_APP_ID || defaultAppSettings.miniProgramAppId,
+      miniProgramVersion: miniProgramVersion(env.MINI_PROGRAM_VERSION),
       appStoreUrl: env.APP_STORE_URL || `${assetHost}/app-store`,
       pushAppId: env.PUSH_APP_ID ?? defaultAppSettings.pushAppId,
       pushAppKey: env.PUSH_APP_KEY ?? defaultAppSettings.pushAppKey,

@@ -15,6 +15,7 @@ import type { SpuDetail, SpuParameter } from '../../src/api/records/product'
 import { importedGoods, type PavilionSeed } from './pavilions'
 import { freightFor, type ProductDetailsSeed } from './productDetails'
 import { svg } from '../svg'
+import { homeGoods } from '../homeGoods'
 
 /** A product of the seed: what the demo filters by, and the details the backend answers. */
 export interface SeedProduct {
@@ -58,6 +59,7 @@ export function catalogue({ state }: DemoContext): Catalogue {
   const imported = importedGoods(state.table<PavilionSeed>('pavilions'), state.assetHost)
   const detailGoods = state.table<ProductDetailsSeed>('productDetails').products
   return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...seed.products, ...imported.products, ...detailGoods] }
+import { homeGoods } from '../homeGoods'
 }
 const productOf = (context: DemoContext) => catalogue(context).products.find(({ spu }) => spu.productId === context.query.spuId)
 

@@ -14,6 +14,8 @@ export interface AppSettings {
   campaignHost: string
   /** App id of the maker's own mini program: only its launches may hand over a union id. */
   miniProgramAppId: string
+  /** Which build of that mini program "产品定制" opens. */
+  miniProgramVersion: 'release' | 'trial' | 'develop'
   /** The app's page in the iOS app store. */
   appStoreUrl: string
   /** The push application a browser registers as; empty: no push service. */
@@ -39,6 +41,7 @@ export const defaultAppSettings: AppSettings = {
   ownWebHosts: [DEMO_ORIGIN],
   campaignHost: `${DEMO_ORIGIN}/campaign`,
   miniProgramAppId: 'wxdemo00000000000',
+  miniProgramVersion: 'release',
   appStoreUrl: `${DEMO_ORIGIN}/app-store`,
   pushAppId: 'demo-push-app',
   pushAppKey: 'demo-push-key',

@@ -141,6 +141,13 @@ describe('the browser stand-ins', () => {
     expect(await paying).toBe('cancelled')
   })
 
+  it('shows every parameter of a mini-program launch', async () => {
+    const launching = reasonOf(createWebWeChat(true).launchMiniProgram({ appId: 'wxmaker', path: 'pages/tabBar/home/index', extraData: { unionId: 'u-1' }, version: 'release' }))
+    expect(sandboxSheetState.prompt.details).toEqual(['小程序：wxmaker', '页面：pages/tabBar/home/index', '版本：正式版', '启动数据：{"unionId":"u-1"}'])
+    sandboxSheetState.settle?.(0)
+    expect(await launching).toBe('resolved')
+  })
+
   it.each([true, false])('with the sandbox %s, WeChat is installed and has its service, push has a client, only when on', async (on) => {
     const wechat = createWebWeChat(on)
     const device = createWebDevice({ sandbox: on, pushApp: { appId: 'push-app', appKey: 'push-key' } })

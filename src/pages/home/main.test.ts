@@ -2,20 +2,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
+import { answerHome, categories, homeData, productPage } from './testing/homeAnswers'
 
 const member = { memberId: 7, nickName: '小禾', roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, authStatus: 2 }
-const countRequests = () => memoryShell().platform.http.sent.filter((sent) => /\/(shopping-cart\/count|message\/noReadNum)/.test(sent.url))
+const platform = () => memoryShell().platform
+const sentTo = (path: string) => platform().http.sent.filter((sent) => sent.url.includes(path))
+const countRequests = () => platform().http.sent.filter((sent) => /\/(shopping-cart\/count|message\/noReadNum)/.test(sent.url))
+const top = () => memoryShell().stack.top!
 
 let view: VueWrapper
 beforeEach(() => {
   view = renderShell()
 })
-afterEach(() => view.unmount())
+afterEach(() => {
+  view.unmount()
+  vi.useRealTimers()
+})
+
+const texts = (selector: string) => view.findAll(selector).map((node) => node.text())
 
 describe('home tab shows', () => {
   it('checks the session on every show and asks for the badges once a user is known', async () => {
-    const { http } = memoryShell().platform
+    const { http } = platform()
     http.answerData('/user/check-session', member)
     await open('/pages/home/main', 'switchTab')
     expect(useUserStore().isRegister).toBe(true)
@@ -25,33 +35,154 @@ describe('home tab shows', () => {
     await open('/pages/mine/mine', 'switchTab')
     await open('/pages/home/main', 'switchTab')
     expect(countRequests().map((sent) => new URL(sent.url).pathname)).toEqual(['/qz-api/message/noReadNum', '/qz-api/shopping-cart/count'])
-    expect(http.sent.filter((sent) => sent.url.includes('/user/check-session'))).toHaveLength(2)
-    expect(http.sent.filter((sent) => sent.url.includes('/uni-push/save'))).toHaveLength(2)
+    expect(sentTo('/user/check-session')).toHaveLength(2)
+    expect(sentTo('/uni-push/save')).toHaveLength(2)
   })
 
   it('sends a visitor no badge requests and keeps the inviter code of the link', async () => {
-    memoryShell().platform.http.answerData('/user/check-session', {})
+    platform().http.answerData('/user/check-session', {})
     await open('/pages/home/main?shareCode=AB12')
     expect(countRequests()).toEqual([])
     expect(useUserStore().inviteCode).toBe('AB12')
   })
 
-  it('offers a retry when the session check fails, and checks again on a pull-down', async () => {
-    const { http } = memoryShell().platform
-    http.fail('/user/check-session')
+  it('draws the shop window: banners, four shortcuts and the ranking, sorted activities, hot brands, the first category', async () => {
+    answerHome(platform().http)
     await open('/pages/home/main', 'switchTab')
-    // The failure's part loads on demand.
-    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试'))
-    http.answerData('/user/check-session', member)
+    expect(view.findAll('.home__banner')).toHaveLength(2)
+    expect(view.find('.home__hot-word').text()).toBe('面膜')
+    expect(texts('.home__shortcut')).toEqual(['美妆', '个护', '母婴', '食品', '商品榜单'])
+    expect(view.findAll('.home__activity').map((img) => img.attributes('src'))).toEqual(['https://assets.test/activity-1.png', 'https://assets.test/activity-2.png'])
+    expect(view.findAll('.home__fixed')).toHaveLength(5)
+    expect(view.find('.home__brands').text()).toContain('热门品牌')
+    // The second group is in the middle at first.
+    expect(texts('.brand-card__sales')).toEqual(['1W件已售', '2.5W件已售'])
+    expect(view.findAll('.brand-card__product--sold-out')).toHaveLength(1)
+    expect(texts('.home__tab')).toEqual(categories.map((category) => category.categoryName))
+    expect(view.findAll('.product-card')).toHaveLength(10)
+    expect(sentTo('/secondLevel/getProductList')[0]?.body).toBe('pageOffset=1&pageSize=10&orderBy=2&orderType=0&categoryId=c1')
+    expect(platform().feedback.toasts).toEqual([])
+  })
+
+  it('opens a banner link, or the invitation page for any banner naming it', async () => {
+    answerHome(platform().http)
+    await open('/pages/home/main', 'switchTab')
+    await view.findAll('.van-swipe-item')[1]!.trigger('click')
+    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/minePages/invitation/btInvitation'))
+    expect(top().query).toEqual({})
+  })
+
+  it('changes the category tab, pages to the end and stops there', async () => {
+    const { http } = platform()
+    answerHome(http)
+    await open('/pages/home/main', 'switchTab')
+    http.answerData('/secondLevel/getProductList', productPage('c3', 10, 2))
+    await view.findAll('.home__tab')[2]!.trigger('click')
+    await flushPromises()
+    expect(sentTo('/secondLevel/getProductList')[1]?.body).toContain('pageOffset=1&')
+    expect(sentTo('/secondLevel/getProductList')[1]?.body).toContain('categoryId=c3')
+    expect(view.find('.product-card__name').text()).toBe('列表商品c3-1')
+
+    http.answerData('/secondLevel/getProductList', productPage('c3p2', 4, 2))
+    top().scrolled(2000, 2500, 500)
+    await flushPromises()
+    expect(view.findAll('.product-card')).toHaveLength(14)
+    expect(view.find('.load').text()).toBe('没有更多了')
+    top().scrolled(0, 2500, 500)
+    top().scrolled(2000, 2500, 500)
+    await flushPromises()
+    expect(sentTo('/secondLevel/getProductList')).toHaveLength(3)
+    expect(platform().feedback.loading).toBeNull()
+  })
+
+  it('ends the wait of a failed page with the retry footer', async () => {
+    const { http } = platform()
+    answerHome(http)
+    await open('/pages/home/main', 'switchTab')
+    http.answer('/secondLevel/getProductList', { status: 500, body: 'busy' })
+    top().scrolled(2000, 2500, 500)
+    await flushPromises()
+    expect(view.find('.load').text()).toBe('加载失败，点击重试')
+    expect(platform().feedback.loading).toBeNull()
+    expect(view.findAll('.product-card')).toHaveLength(10)
+  })
+
+  it('leads a shortcut into the list of its first second category', async () => {
+    const { http } = platform()
+    answerHome(http)
+    await open('/pages/home/main', 'switchTab')
+    const seconds = [
+      { categoryId: 's1', categoryName: '奶粉', iconUrl: '' },
+      { categoryId: 's2', categoryName: '纸尿裤', iconUrl: '' },
+    ]
+    http.answerData('/secondLevel/getSecondCategory', { secondCategoryList: seconds, brandBeanList: [] })
+    await view.findAll('.home__shortcut')[2]!.trigger('click')
+    await vi.waitFor(() => expect(top().route.path).toBe('productPages/pages/product/brand/indexBar'))
+    expect(sentTo('/secondLevel/getSecondCategory')[0]?.body).toBe('nodeId=c3')
+    expect(getStorageSync('categoryObj')).toEqual(categories[2])
+    expect(getStorageSync('categoryNames')).toEqual(['奶粉', '纸尿裤'])
+    expect(getStorageSync('categoryIds')).toEqual(['s1', 's2'])
+    expect(top().route.path).toBe('productPages/pages/product/brand/indexBar')
+    expect(top().query).toEqual({ categoryName: encodeURIComponent('母婴'), categoryId: 'c3', index: '2', secondCategoryId: 's1' })
+  })
+
+  it('reloads the home data and the brands on a pull-down, and stops the indicator at once', async () => {
+    answerHome(platform().http)
+    await open('/pages/home/main', 'switchTab')
+    platform().http.hang('/home/index')
+    top().startRefresh()
+    await flushPromises()
+    expect(top().refreshing.value).toBe(false)
+    expect(sentTo('/home/index')).toHaveLength(2)
+    expect(sentTo('/home/getIndexBrand')).toHaveLength(2)
+    expect(sentTo('/secondLevel/getProductList')).toHaveLength(1)
+    expect(view.findAll('.home__banner')).toHaveLength(2)
+  })
+
+  it('opens a link advert as the in-app web page with the whole address encoded', async () => {
+    const { http } = platform()
+    answerHome(http)
+    http.answerData('/popup/getPopup', { backUrl: 'https://assets.test/ad.png', event: 'link', target: 'https://h5.test/a?x=1&y=2' })
+    await open('/pages/home/main', 'switchTab')
+    await vi.waitFor(() => expect(view.find('.advert__picture').exists()).toBe(true))
+    await view.find('.advert__picture').trigger('click')
+    await flushPromises()
+    expect(view.find('.advert').exists()).toBe(false)
+    expect(top().route.path).toBe('pages/webVIew/webVIew')
+    expect(top().query.target).toBe(encodeURIComponent('https://h5.test/a?x=1&y=2'))
+  })
+})
+
+describe('home tab failures', () => {
+  it.each([
+    ['code 2 with a message', { status: 200, body: { code: 2, message: '系统繁忙', data: null } }],
+    ['code 2 without a message', { status: 200, body: { code: 2, data: null } }],
+    ['status 500', { status: 500, body: 'oops' }],
+    ['no answer', undefined],
+  ])('%s for the home data: no toast, the placeholder gives way to a retry that loads the page', async (_name, answer) => {
+    const { http } = platform()
+    answerHome(http, { home: false })
+    if (answer) http.answer('/home/index', answer)
+    else http.fail('/home/index')
+    http.answerData('/home/index', homeData)
+    await open('/pages/home/main', 'switchTab')
+    await vi.waitFor(() => expect(view.find('[role="alert"]').exists()).toBe(true))
+    expect(platform().feedback.toasts).toEqual([])
     await view.find('.load-failure__retry').trigger('click')
     await flushPromises()
-    expect(view.find('[role="alert"]').exists()).toBe(false)
-    expect(useUserStore().isRegister).toBe(true)
+    expect(view.findAll('.home__banner')).toHaveLength(2)
+  })
 
-    const page = memoryShell().stack.top!
-    page.startRefresh()
+  it('keeps the page without categories when they fail: only the ranking shortcut, no tabs, no list call', async () => {
+    const { http } = platform()
+    http.answerData('/home/index', { bannerList: [], activityList: [] })
+    http.fail('/home/getTopCategory')
+    await open('/pages/home/main', 'switchTab')
+    expect(texts('.home__shortcut')).toEqual(['商品榜单'])
+    expect(view.find('.home__search').exists()).toBe(false)
+    top().scrolled(2000, 2500, 500)
     await flushPromises()
-    expect(http.sent.filter((sent) => sent.url.includes('/user/check-session'))).toHaveLength(3)
-    expect(page.refreshing.value).toBe(false)
+    expect(sentTo('/secondLevel/getProductList')).toEqual([])
+    expect(platform().feedback.toasts).toEqual([])
   })
 })

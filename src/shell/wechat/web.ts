@@ -39,7 +39,13 @@ export function createWebWeChat(sandbox: boolean): WeChat {
       return { unionId: signedIn.unionid }
     },
     shareToFriend: (card) => ask('模拟分享给微信好友', [card.title, `小程序页面：${card.path}`], '发送'),
-    launchMiniProgram: (launch) => ask('模拟打开小程序', [`页面：${launch.path}`, `版本：${VERSION_NAMES[launch.version]}`], '打开'),
+    // Every parameter on the sheet, so a demo user and a browser test see what a phone would launch.
+    launchMiniProgram: (launch) =>
+      ask(
+        '模拟打开小程序',
+        [`小程序：${launch.appId}`, `页面：${launch.path}`, `版本：${VERSION_NAMES[launch.version]}`, `启动数据：${JSON.stringify(launch.extraData)}`],
+        '打开',
+      ),
     openCustomerServiceChat: () => ask('模拟微信客服', ['打开企业微信客服会话'], '打开'),
   }
 }

@@ -4,7 +4,8 @@ import { open } from '@/shell/testing/renderShell'
 
 // Helpers of the login page tests.
 
-export const MEMBER = { memberId: 7, phone: '13800000001', nickName: '小禾', inviteCode: 'HL0007', roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, authStatus: 0 }
+// Certified, so the home tab a login ends on asks nothing of it.
+export const MEMBER = { memberId: 7, phone: '13800000001', nickName: '小禾', inviteCode: 'HL0007', roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, authStatus: 2 }
 
 /** The requests sent to a path. */
 export const sentTo = (path: string) => memoryShell().platform.http.sent.filter((sent) => new URL(sent.url).pathname === `/qz-api${path}`)
