@@ -17,6 +17,8 @@ beforeEach(async () => {
   await expect.poll(visibleRoute).toBe('pages/home/main')
 })
 
+// The purchase-list tab is the fourth; member 10002 has unread messages too.
+const cartDot = () => app.page.locator('.tab-bar__item').nth(3).locator('[data-dot]')
 const DETAILS = '/productPages/pages/product/product/details'
 const shown = () => app.page.locator('section.page:visible')
 const visibleRoute = () => shown().getAttribute('data-route')
@@ -53,7 +55,7 @@ describe('the product page', () => {
 
   it('picks a three-property SKU, rounds the quantity, adds it, buys it at once, and the cart tab has its dot', async () => {
     await signedIn(10002)
-    expect(await app.page.locator('[data-dot]').count()).toBe(0)
+    expect(await cartDot().count()).toBe(0)
     await openInApp(`${DETAILS}?id=p31`)
     await expect.poll(() => text('.details__name')).toContain('折叠收纳篮')
     await shown().locator('.details__add').tap()
@@ -79,7 +81,7 @@ describe('the product page', () => {
     await app.page.goBack()
     await expect.poll(visibleRoute).toBe('productPages/pages/product/product/details')
     await app.page.goBack()
-    await expect.poll(() => app.page.locator('[data-dot]').count()).toBe(1)
+    await expect.poll(() => cartDot().count()).toBe(1)
   })
 
   it('shows the import tax of a cross-border product', async () => {

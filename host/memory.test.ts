@@ -10,7 +10,8 @@ import type { HostMessage } from './testing/measuredHost'
 
 const MiB = 1024 * 1024
 /** How much more than at rest the host may take while the answers below stream through. */
-const MEMORY_BOUND = 32 * MiB
+// Typically 1 to 11 MiB; a busy machine has been seen at 39 MiB (the collector runs late).
+const MEMORY_BOUND = 64 * MiB
 
 let backend: TestBackend
 let host: ChildProcess

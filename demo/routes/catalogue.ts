@@ -58,8 +58,8 @@ export function catalogue({ state }: DemoContext): Catalogue {
   const seed = state.table<Catalogue>('catalogue')
   const imported = importedGoods(state.table<PavilionSeed>('pavilions'), state.assetHost)
   const detailGoods = state.table<ProductDetailsSeed>('productDetails').products
-  return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...seed.products, ...imported.products, ...detailGoods] }
-import { homeGoods } from '../homeGoods'
+  const products = [...seed.products, ...imported.products, ...detailGoods]
+  return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...products, ...homeGoods(products)] }
 }
 const productOf = (context: DemoContext) => catalogue(context).products.find(({ spu }) => spu.productId === context.query.spuId)
 
