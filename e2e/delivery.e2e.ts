@@ -26,7 +26,7 @@ const takeFetched = () => {
 }
 
 const policyViolations: string[] = []
-/** Requests the browser has not finished yet, such as a package loaded in advance. */
+/** Requests the browser has not finished yet, such as a package loaded in advance (pictures may wait for their turn). */
 const unfinished = new Set<string>()
 
 beforeAll(async () => {
@@ -66,7 +66,7 @@ const openStartPage = async () => {
   await app.page.goto(app.url)
   await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route'), { timeout: 8000 }).toBe('pages/home/main')
   await app.page.waitForLoadState('networkidle')
-  await expect.poll(() => unfinished.size).toBe(0)
+  await expect.poll(() => [...unfinished].filter((id) => fetched.get(id)?.path.startsWith('/assets/'))).toEqual([])
 }
 
 describe('the start page over the wire', () => {

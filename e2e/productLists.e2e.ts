@@ -46,6 +46,8 @@ beforeEach(async () => {
   await app.page.evaluate(() => localStorage.clear())
   await app.page.reload()
   await expect.poll(visiblePage).toBe('pages/home/main')
+  // The home tab lists goods through the same call: let it finish before a test scripts answers.
+  await app.page.waitForLoadState('networkidle')
   app.called.length = 0
 })
 
