@@ -13,6 +13,7 @@ const tableKb = (gzipSync(readFileSync(`${assets}/${tableChunk}`)).length / 1024
 const app = await startApp()
 let failed = false
 try {
+  await app.fresh()
   const loaded: string[] = []
   app.page.on('requestfinished', (request) => loaded.push(new URL(request.url()).pathname))
   const loadsTable = () => loaded.some((path) => path.endsWith(`/${tableChunk}`))

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 
 const TAB = '/pages/message/message'
+
+// The page loads its sanitiser on demand; loaded once here, it draws within a flush.
+beforeAll(() => import('@/components/RichText.vue'))
 
 interface Notice {
   createdDate: string
