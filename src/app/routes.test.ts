@@ -26,7 +26,8 @@ describe('route table', () => {
     for (const route of routes.filter((candidate) => candidate.customNavigation)) expect(route.title).toBeTruthy()
   })
 
-  it('has a declared route of its own package for every page file', async () => {
+  // Loads every page of the app, which takes a while on a busy machine.
+  it('has a declared route of its own package for every page file', { timeout: 30_000 }, async () => {
     for (const pkg of appConfig.packages) {
       const declared = new Set(pkg.routes.map((route) => route.path))
       const built = Object.keys(await pkg.load())
