@@ -39,5 +39,7 @@ export default defineConfig({
     setupFiles: ['src/shell/testing/setup.ts'],
     // Vant's modules import their styles, which only Vite can load.
     server: { deps: { inline: ['vant'] } },
+    // A page test's first render transforms the page and its kit controls; a busy machine is slow at it.
+    testTimeout: 15_000,
   },
 })
