@@ -7,7 +7,7 @@ import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings, assetUrl } from '@/app/settings'
 import type { SpuDetail } from '@/api/records/product'
-import type { PictureStep, PosterStep } from '@/utils/poster/posterKit'
+import type { PosterStep } from '@/utils/poster/posterKit'
 import { useUserStore } from '@/store'
 import { FAILURES } from '../search/testing/productLists'
 
