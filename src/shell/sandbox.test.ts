@@ -4,7 +4,7 @@ import { renderShell } from './testing/renderShell'
 import SandboxSheet from './ui/SandboxSheet.vue'
 import { sandboxSheetState, standIn, type StandInFailures } from './sandbox'
 import { PlatformError } from './platformError'
-import { createWebWeChat, SANDBOX_WECHAT_USER } from './wechat/web'
+import { createWebWeChat, SANDBOX_WECHAT_USER, sandboxShares } from './wechat/web'
 import { createWebPayment } from './payment/web'
 import { createWebAlbum } from './album/web'
 import { createWebDevice } from './device/web'
@@ -146,6 +146,23 @@ describe('the browser stand-ins', () => {
     expect(sandboxSheetState.prompt.details).toEqual(['小程序：wxmaker', '页面：pages/tabBar/home/index', '版本：正式版', '启动数据：{"unionId":"u-1"}'])
     sandboxSheetState.settle?.(0)
     expect(await launching).toBe('resolved')
+  })
+
+  it('keeps only the cards a user sent, and names the customer-service chat it opens', async () => {
+    localStorage.clear()
+    const wechat = createWebWeChat(true)
+    const refused = reasonOf(wechat.shareToFriend({ ...card, title: '未发送' }))
+    sandboxSheetState.settle?.(null)
+    expect(await refused).toBe('cancelled')
+    const sent = wechat.shareToFriend(card)
+    sandboxSheetState.settle?.(0)
+    await sent
+    expect(sandboxShares()).toEqual([card])
+
+    const chat = reasonOf(wechat.openCustomerServiceChat({ corpId: 'ww1', url: 'https://work.weixin.qq.com/kfid/kf1' }))
+    expect(sandboxSheetState.prompt.details).toEqual(['打开企业微信客服会话', '企业：ww1', '客服：https://work.weixin.qq.com/kfid/kf1'])
+    sandboxSheetState.settle?.(0)
+    expect(await chat).toBe('resolved')
   })
 
   it.each([true, false])('with the sandbox %s, WeChat is installed and has its service, push has a client, only when on', async (on) => {

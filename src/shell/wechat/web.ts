@@ -1,9 +1,25 @@
 import { PlatformError } from '../platformError'
 import { chooseStandIn, standIn, type StandInFailures } from '../sandbox'
-import type { MiniProgramVersion, WeChat, WeChatAuthorization } from './types'
+import type { MiniProgramCard, MiniProgramVersion, WeChat, WeChatAuthorization } from './types'
 
 /** The sandbox's WeChat user with an account: the same in every browser, so a demo backend can know it. */
 export const SANDBOX_WECHAT_USER: Readonly<WeChatAuthorization> = { openid: 'sandbox-open-id', unionid: 'sandbox-union-id' }
+
+// The cards sent to friends stay in the browser, so a demo user and a browser test can see what went out.
+const SHARES_KEY = '__sandbox_wechat_shares'
+
+export function sandboxShares(): MiniProgramCard[] {
+  try {
+    const kept: unknown = JSON.parse(localStorage.getItem(SHARES_KEY) ?? '[]')
+    return Array.isArray(kept) ? (kept as MiniProgramCard[]) : []
+  } catch {
+    return []
+  }
+}
+
+function keepSandboxShare(card: MiniProgramCard): void {
+  localStorage.setItem(SHARES_KEY, JSON.stringify([...sandboxShares(), card]))
+}
 
 /** A WeChat user no backend knows yet: new ids on every sign-in. */
 function newWeChatUser(): WeChatAuthorization {
@@ -38,7 +54,10 @@ export function createWebWeChat(sandbox: boolean): WeChat {
       if (!signedIn) throw new PlatformError('denied', '请先微信登录')
       return { unionId: signedIn.unionid }
     },
-    shareToFriend: (card) => ask('模拟分享给微信好友', [card.title, `小程序页面：${card.path}`], '发送'),
+    async shareToFriend(card) {
+      await ask('模拟分享给微信好友', [card.title, `小程序页面：${card.path}`], '发送')
+      keepSandboxShare(card)
+    },
     // Every parameter on the sheet, so a demo user and a browser test see what a phone would launch.
     launchMiniProgram: (launch) =>
       ask(
@@ -46,6 +65,6 @@ export function createWebWeChat(sandbox: boolean): WeChat {
         [`小程序：${launch.appId}`, `页面：${launch.path}`, `版本：${VERSION_NAMES[launch.version]}`, `启动数据：${JSON.stringify(launch.extraData)}`],
         '打开',
       ),
-    openCustomerServiceChat: () => ask('模拟微信客服', ['打开企业微信客服会话'], '打开'),
+    openCustomerServiceChat: (chat) => ask('模拟微信客服', ['打开企业微信客服会话', `企业：${chat.corpId}`, `客服：${chat.url}`], '打开'),
   }
 }
