@@ -56,11 +56,34 @@ const DETAIL_FIXTURE = fileURLToPath(new URL('../fixtures/productDetails.json', 
 /** The seeded catalogue with the national pavilions' brands and goods added. */
 export function catalogue({ state }: DemoContext): Catalogue {
   const seed = state.table<Catalogue>('catalogue')
-  const imported = importedGoods(state.table<PavilionSeed>('pavilions'), state.assetHost)
+  const pavilions = state.table<PavilionSeed>('pavilions')
+  const imported = importedGoods(pavilions, state.assetHost)
   const detailGoods = state.table<ProductDetailsSeed>('productDetails').products
   const products = [...seed.products, ...imported.products, ...detailGoods]
-  return { ...seed, brands: [...seed.brands, ...imported.brands], products: [...products, ...homeGoods(products)] }
+  const pavilion = pavilionCategory(pavilions)
+  return {
+    ...seed,
+    categories: [...seed.categories, pavilion.category],
+    secondCategories: { ...seed.secondCategories, [PAVILION_ID]: pavilion.countries },
+    brands: [...seed.brands, ...imported.brands],
+    products: [...products, ...homeGoods(products)],
+  }
 }
+
+// The top category "国家馆": one second category per pavilion, holding that country's goods.
+const PAVILION_ID = 'c-nation'
+const countryCategoryId = (countryId: string | number) => `${PAVILION_ID}-${countryId}`
+
+function pavilionCategory({ countries }: PavilionSeed) {
+  return {
+    category: { categoryId: PAVILION_ID, categoryName: '国家馆', remark: '全球好物直达', bannerUrl: countries[0]?.countryDetailBanner ?? '' },
+    countries: countries.map(({ countryId, countryName, brands }) => ({ categoryId: countryCategoryId(countryId), categoryName: countryName, iconUrl: brands[0]?.categoryUrl ?? '' })),
+  }
+}
+
+/** The top and second categories a product is listed under; imported goods also under their pavilion. */
+const categoriesOf = (product: SeedProduct) => (product.countryId ? [product.categoryId, PAVILION_ID] : [product.categoryId])
+const secondCategoriesOf = (product: SeedProduct) => (product.countryId ? [product.secondCategoryId, countryCategoryId(product.countryId)] : [product.secondCategoryId])
 const productOf = (context: DemoContext) => catalogue(context).products.find(({ spu }) => spu.productId === context.query.spuId)
 
 function listProduct({ spu, tradeType }: SeedProduct): ListProduct {
@@ -91,15 +114,15 @@ const SORT_KEYS: Record<string, (product: SeedProduct) => number | string> = {
 /** The list query as a form sends it: every value a text, an empty one meaning no filter. */
 function productList({ body }: DemoContext, products: SeedProduct[]) {
   const field = (name: string) => (body[name] === undefined || body[name] === '' ? undefined : String(body[name]))
-  const equals = (name: string, value: (product: SeedProduct) => string | number) => {
+  const equals = (name: string, value: (product: SeedProduct) => string | number | (string | number)[]) => {
     const wanted = field(name)
-    return (product: SeedProduct) => wanted === undefined || String(value(product)) === wanted
+    return (product: SeedProduct) => wanted === undefined || [value(product)].flat().map(String).includes(wanted)
   }
   const keyWord = field('keyWord')
   const [min, max] = [Number(field('minPrice') ?? -Infinity), Number(field('maxPrice') ?? Infinity)]
   const chosen = products
-    .filter(equals('categoryId', (product) => product.categoryId))
-    .filter(equals('secondCategoryIdList', (product) => product.secondCategoryId))
+    .filter(equals('categoryId', categoriesOf))
+    .filter(equals('secondCategoryIdList', secondCategoriesOf))
     .filter(equals('brandId', (product) => product.brandId))
     .filter(equals('tradeType', (product) => product.tradeType))
     .filter(equals('saleType', (product) => product.saleType))
@@ -139,7 +162,7 @@ function brandGroups({ brands, products }: Catalogue): BrandProductGroup[] {
 }
 
 const brandsOf = ({ brands, products }: Catalogue, categoryId: string) =>
-  brands.filter((brand) => products.some((product) => product.brandId === brand.brandId && product.categoryId === categoryId))
+  brands.filter((brand) => products.some((product) => product.brandId === brand.brandId && categoriesOf(product).includes(categoryId)))
 
 function brandHall(seed: Catalogue): CategoryBrandGroup[] {
   return seed.categories.map((category) => ({

@@ -23,7 +23,8 @@ export const getSecondCategory = (data: { nodeId: Id }) =>
 export const getSecondProductList = (data: ProductListQuery) =>
   request<DatasPage<ListProduct>>(inFormText('/secondLevel/getProductList', data))
 
-export const getBrandDetail = (data: { brandId: Id }) => request<BrandDetail>(inFormText('/secondLevel/getBrandDetail', data))
+/** Without a brand id the form has no field. */
+export const getBrandDetail = (data: { brandId?: Id }) => request<BrandDetail>(inFormText('/secondLevel/getBrandDetail', data))
 
 export const getNationalBrandData = (params: { id: Id }) =>
   request<FeaturedBrand[]>(inQuery('get', '/national-pavilion/detail', params))

@@ -37,12 +37,15 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual(rows(10, 10))
   })
 
-  it.each<[string, 'answer' | 'short', PageResult<number>, 'more' | 'noMore']>([
+  it.each<[string, 'answer' | 'short' | 'either', PageResult<number>, 'more' | 'noMore']>([
     ['a full page with pages to come', 'answer', { list: rows(0, 5), totalPage: 3 }, 'more'],
     ['a short page of a list that counts no pages', 'answer', { list: rows(0, 3) }, 'noMore'],
     ['a full page when the answer counts one page', 'answer', { datas: rows(0, 5), totalPage: 1 }, 'noMore'],
     ['"fewer than a page" overrides the count', 'short', { list: rows(0, 5), total: 5 }, 'more'],
     ['"fewer than a page" on a short page', 'short', { list: rows(0, 4), totalPage: 9 }, 'noMore'],
+    ['"either" on a short page with pages to come', 'either', { datas: rows(0, 4), totalPage: 9 }, 'noMore'],
+    ['"either" on a full last page', 'either', { datas: rows(0, 5), totalPage: 1 }, 'noMore'],
+    ['"either" on a full page with pages to come', 'either', { datas: rows(0, 5), totalPage: 2 }, 'more'],
   ])('ends by the rule: %s', async (_case, end, answer, status) => {
     const { list } = await listWith({ fetch: async () => answer, pageSize: 5, end })
     expect(list.status.value).toBe(status)
@@ -109,6 +112,16 @@ describe('paged list', () => {
     expect(page.refreshing.value).toBe(false)
     expect(list.rows.value).toEqual([1, 2])
     expect(list.status.value).toBe('error')
+  })
+
+  it('retries a failed page 1 of a refresh as page 1, not as the page after the rows', async () => {
+    const outcomes = [() => Promise.resolve({ list: rows(0, 10) }), () => Promise.reject(new ApiError('transport')), () => Promise.resolve({ list: rows(50, 2) })]
+    const fetch = vi.fn((_page: PageRequest) => outcomes.shift()!())
+    const { list } = await listWith({ fetch })
+    await list.refresh()
+    await list.retry()
+    expect(fetch.mock.calls.map(([page]) => page.pageNo)).toEqual([1, 1, 1])
+    expect(list.rows.value).toEqual(rows(50, 2))
   })
 
   it('tells an empty list from one that has not answered', async () => {

@@ -18,8 +18,11 @@ export interface PagedListOptions<T, Q> {
   /** The list's query; when its value changes the list starts again from page 1. */
   query?: () => Q
   pageSize?: number
-  /** "short": only a page shorter than `pageSize` ends the list, whatever the answer counts. */
-  end?: 'answer' | 'short'
+  /**
+   * "short": only a page shorter than `pageSize` ends the list, whatever the answer counts;
+   * "either": the answer's count or a short page ends it.
+   */
+  end?: 'answer' | 'short' | 'either'
   on?: LoadTrigger
   /** Pull-down refresh reloads page 1 (on routes that turn it on); true unless given. */
   refresh?: boolean
@@ -54,6 +57,8 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
   const error = shallowRef<Error>()
   const latest = latestWins()
   let pageNo = 0
+  // The page a retry asks for again: a failed page 1 of a new query is not the page after the old rows.
+  let failedPage = 1
 
   async function loadPage(next: number): Promise<void> {
     const isLatest = latest.take()
@@ -65,10 +70,12 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
       rows.value = next === 1 ? added : [...rows.value, ...added]
       pageNo = next
       error.value = undefined
-      const last = end === 'short' ? added.length < pageSize : isLastPage(page, { pageNo: next, pageSize, loaded: rows.value.length })
+      const short = added.length < pageSize
+      const last = end === 'short' ? short : (end === 'either' && short) || isLastPage(page, { pageNo: next, pageSize, loaded: rows.value.length })
       status.value = last ? 'noMore' : 'more'
     } catch (err) {
       if (!isLatest()) return
+      failedPage = next
       error.value = asError(err)
       status.value = 'error'
     }
@@ -79,7 +86,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
     if (status.value === 'more') await loadPage(pageNo + 1)
   }
   const retry = async () => {
-    if (status.value === 'error') await loadPage(pageNo + 1)
+    if (status.value === 'error') await loadPage(failedPage)
   }
 
   watch(query, async () => {

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { memoryShell } from '@/shell/testing/setup'
+import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
+import { ceilingGroup } from './ceiling'
+
+const GROUPS = '/brand/getBrandListByCate'
+const group = (cateName: string, pictures: string[]) => ({
+  cateName,
+  icon: '',
+  brandList: pictures.map((brandPicturesUrl, i) => ({ brandId: `${cateName}-${i}`, brandPicturesUrl, brandMeetingplaceUrl: `none:${cateName}-${i}` })),
+})
+
+let view: VueWrapper
+beforeEach(() => (view = renderShell()))
+afterEach(() => view.unmount())
+const http = () => memoryShell().platform.http
+
+describe('the brand list', () => {
+  it.each([
+    ['at the top', 0, 0],
+    ['between the third and fourth headers', 250, 2],
+    ['on a header', 200, 2],
+    ['past the last header', 900, 3],
+  ])('puts the right group in the sticky header %s', (_name, offset, index) => {
+    expect(ceilingGroup([0, 100, 200, 300], offset)).toBe(index)
+  })
+
+  it('draws only brands with a picture, and a group of none as its header alone', async () => {
+    http().answerData(GROUPS, [group('美妆护肤', ['http://assets.test/a.png', '', 'http://assets.test/b.png']), group('空组', [''])])
+    await open('/productPages/pages/product/brand/index')
+    expect(view.findAll('.brand-list__group')).toHaveLength(2)
+    expect(view.findAll('.brand-list__brand')).toHaveLength(2)
+    expect(view.find('.brand-list__ceiling').text()).toBe('美妆护肤')
+  })
+
+  it('reloads the groups on a pull in the brand hall and stops the indicator', async () => {
+    http().answerData(GROUPS, [group('美妆护肤', ['http://assets.test/a.png'])])
+    await open('/productPages/pages/product/brand/index')
+    http().answerData(GROUPS, [group('个护清洁', ['http://assets.test/a.png'])])
+    memoryShell().stack.top!.run('pullDownRefresh')
+    await flushPromises()
+    expect(view.find('.brand-list__header').text()).toBe('个护清洁')
+    expect(http().sent.filter((sent) => sent.url.includes(GROUPS))).toHaveLength(2)
+  })
+
+  it.each(FAILURES)('draws nothing when the groups fail (%s), and a failed pull keeps the list', async (_name, fail) => {
+    fail(GROUPS)
+    await open('/productPages/pages/product/brand/index')
+    expect(view.find('.brand-list').exists()).toBe(false)
+    http().answerData(GROUPS, [group('美妆护肤', ['http://assets.test/a.png'])])
+    memoryShell().stack.top!.run('pullDownRefresh')
+    await flushPromises()
+    fail(GROUPS)
+    memoryShell().stack.top!.run('pullDownRefresh')
+    await flushPromises()
+    expect(view.find('.brand-list__header').text()).toBe('美妆护肤')
+    expect(memoryShell().platform.feedback.toasts).toEqual([])
+  })
+})
