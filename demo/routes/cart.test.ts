@@ -13,7 +13,7 @@ describe('the demo purchase list', () => {
   it('seeds lines of every kind, grouped by store, and counts them for the badge', async () => {
     const cookie = await signIn(10001)
     const stores = await listOf(cookie)
-    expect(stores.map((store) => store.storeName)).toEqual(['禾岚自营仓', '禾岚跨境保税仓', '禾岚代发仓'])
+    expect(stores.map((store) => store.storeName)).toEqual(['禾岚自营仓', '禾岚家居仓', '禾岚跨境保税仓', '禾岚代发仓'])
     const lines = stores.flatMap((store) => store.skuProductList)
     expect(lines.some((line) => line.isCross === 1)).toBe(true)
     expect(lines.some((line) => line.skuSaleType === 1)).toBe(true)

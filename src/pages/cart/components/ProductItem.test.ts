@@ -133,6 +133,7 @@ describe('a cart line', () => {
     expect(view.find('.product-item__mark--sold-out').exists()).toBe(true)
     expect(view.find('.product-item__cross').text()).toBe('海外保税')
     expect(view.find('.product-item .van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
+    expect(number()).toBe('8')
     expect(view.find('.product-item__hint').exists()).toBe(false)
   })
 })
