@@ -85,9 +85,11 @@ describe('ticking and settling', () => {
     await tick('.cart__action')
     expect(view.find('.cart__hint-text').text()).toBe(CROSS_BORDER_MIX)
     expect(top().route.path).toBe('pages/cart/cart')
+    expect(view.find('.tab-bar').exists()).toBe(false)
     await view.find('.cart__hint .van-button').trigger('click')
     await flushPromises()
     expect(view.find('.cart__hint-text').text()).toBe('')
+    expect(view.find('.tab-bar').exists()).toBe(true)
 
     await view.find('.cart__edit').trigger('click')
     http().answerData('/shopping-cart/delete', null)
