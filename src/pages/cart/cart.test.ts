@@ -124,6 +124,24 @@ describe('ticking and settling', () => {
   })
 })
 
+describe('pull-down refresh', () => {
+  it('ends at once, empties the ticks and loads again; for a visitor it only ends', async () => {
+    await openCart()
+    await tick('.cart__line-box', 0)
+    http().hang('/shopping-cart/list')
+    top().startRefresh()
+    expect(top().refreshing.value).toBe(false)
+    expect(sentTo('/shopping-cart/list')).toHaveLength(2)
+    await flushPromises()
+    expect(view.find('.cart__pieces').text()).toBe('已选0件商品，不含税费、运费')
+
+    useUserStore().setUserInfo({})
+    top().startRefresh()
+    expect(top().refreshing.value).toBe(false)
+    expect(sentTo('/shopping-cart/list')).toHaveLength(2)
+  })
+})
+
 describe('a failed load', () => {
   it('offers a retry when nothing was loaded yet, and refreshes the badge all the same', async () => {
     http().answer('/shopping-cart/list', { status: 200, body: { code: 2, message: '服务繁忙' } })
@@ -134,6 +152,17 @@ describe('a failed load', () => {
     await view.find('.load-failure__retry').trigger('click')
     await flushPromises()
     expect(texts('.product-store__title')).toEqual(['甲店', '乙店'])
+  })
+
+  it.each([
+    ['a refusal without a message', () => http().answer('/shopping-cart/list', { status: 200, body: { code: 2 } })],
+    ['a status 500', () => http().answer('/shopping-cart/list', { status: 500 })],
+    ['no answer', () => http().fail('/shopping-cart/list')],
+  ])('after %s shows the network failure, never a blank page', async (_case, script) => {
+    script()
+    await open(CART, 'switchTab')
+    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试'))
+    expect(view.find('.van-loading').exists()).toBe(false)
   })
 
   it('keeps the list and the ticks when a reload fails', async () => {
