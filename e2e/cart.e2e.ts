@@ -105,4 +105,15 @@ describe('the purchase list', () => {
     await expect.poll(() => shown().getByText('进货单里空空如也，去逛逛吧').count()).toBe(1)
     await expect.poll(() => cartDot().count()).toBe(0)
   })
+
+  it('puts the saved quantity back with the backend\'s reason when a change is refused', async () => {
+    await openCartAs(10001)
+    await app.demo('/next', { path: '/shopping-cart/add', status: 200, body: { code: 2, message: '库存不足，当前库存18件' } })
+    const refused = app.answered('/shopping-cart/add')
+    await lineOf('玻尿酸补水面膜').locator('.van-stepper__plus').tap()
+    await refused
+    await expect.poll(() => app.page.getByText('库存不足，当前库存18件').count()).toBe(1)
+    await expect.poll(() => numberOf('玻尿酸补水面膜')).toBe('6')
+    await app.screenshot('cart-refused')
+  })
 })
