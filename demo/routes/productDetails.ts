@@ -1,12 +1,12 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import type { ActivityProduct, SpuDetail } from '../../src/api/records/product'
-import type { CartAddBody, CartLine } from '../../src/api/records/cart'
+import type { CartLine } from '../../src/api/records/cart'
 import type { SeedProduct } from './catalogue'
 import { catalogue } from './catalogue'
 
-// The product page's side of the demo: freight by delivery city, activities, tax rates, goods
-// that only this page needs (three properties, off the shelf), and the purchase list's add.
+// The product page's side of the demo: freight by delivery city, activities, tax rates and goods
+// that only this page needs (three properties, off the shelf).
 
 export interface ProductDetailsSeed {
   /** Freight in fen by city id; "" for a call without a city. */
@@ -15,10 +15,6 @@ export interface ProductDetailsSeed {
   /** The cross-border comprehensive tax in percent, by product id. */
   taxRates: Record<string, number>
   products: SeedProduct[]
-}
-
-interface CartTable {
-  [memberId: string]: CartLine[]
 }
 
 const seedOf = (context: DemoContext) => context.state.table<ProductDetailsSeed>('productDetails')
@@ -30,12 +26,12 @@ export function freightFor(context: DemoContext, spu: SpuDetail): number {
   return freight[context.query.cityId ?? ''] ?? freight[''] ?? spu.frePrice
 }
 
-const skuOf = (context: DemoContext, skuId: unknown) =>
+export const skuOf = (context: DemoContext, skuId: unknown) =>
   catalogue(context)
-    .products.flatMap(({ spu }) => spu.skus.map((sku) => ({ sku, spu })))
+    .products.flatMap((product) => product.spu.skus.map((sku) => ({ sku, spu: product.spu, product })))
     .find((entry) => String(entry.sku.skuId) === String(skuId))
 
-const SIGN_IN = '请先登录'
+export const SIGN_IN = '请先登录'
 
 const routes: DemoRoutes = (api) => {
   api.get('/product/getActivityProductByProductId', (context) => ok(seedOf(context).activities[context.query.id ?? ''] ?? {}))
@@ -43,26 +39,6 @@ const routes: DemoRoutes = (api) => {
   api.get('/product/getProductTax', (context) => {
     const rate = seedOf(context).taxRates[context.query.spuId ?? '']
     return rate === undefined ? fail('该商品无跨境税率') : ok(rate)
-  })
-
-  // Each SKU is one line; adding to a line raises its quantity, a new line the cart's count.
-  api.post('/shopping-cart/add', (context) => {
-    if (!context.user) return fail(SIGN_IN)
-    const { skuId, quantity } = context.body as Partial<CartAddBody>
-    const found = skuOf(context, skuId)
-    if (!found || found.spu.status === 0) return fail('商品已下架')
-    if (!Number.isInteger(quantity) || quantity! <= 0 || quantity! % found.sku.step !== 0) return fail(`数量必须是${found.sku.step}的倍数`)
-    const memberId = String(context.user.memberId)
-    const lines = (context.state.table<CartTable>('cart')[memberId] ??= [])
-    const line = lines.find((entry) => String(entry.skuId) === String(skuId))
-    if (line) line.quantity += quantity!
-    else {
-      lines.push({ skuId: found.sku.skuId, quantity: quantity! })
-      const badges = context.state.table<Record<string, { cart: number; unread: number }>>('badges')
-      const mine = (badges[memberId] ??= { cart: 0, unread: 0 })
-      mine.cart += 1
-    }
-    return ok(null)
   })
 
   // True when every line is on its SKU's pack grid and within its stock.

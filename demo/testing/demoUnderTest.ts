@@ -26,6 +26,8 @@ export function demoUnderTest() {
     get: async (path: string, cookie = ''): Promise<Answer> => (await app.inject({ method: 'GET', url: address(path), headers: { cookie } })).json(),
     postForm: async (path: string, form: Record<string, string>, cookie = ''): Promise<Answer> =>
       (await app.inject({ method: 'POST', url: address(path), headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() })).json(),
+    putJson: async (path: string, payload: unknown, cookie = ''): Promise<Answer> =>
+      (await app.inject({ method: 'PUT', url: address(path), headers: { cookie, 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).json(),
     postJson: async (path: string, payload: unknown, cookie = ''): Promise<Answer> =>
       (await app.inject({ method: 'POST', url: address(path), headers: { cookie, 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).json(),
   }

@@ -30,6 +30,15 @@ export function getCurrentPages(): OpenPage[] {
   }))
 }
 
+/** Hides the tab bar on the tab pages until `showTabBar`. */
+export function hideTabBar(): void {
+  shell().tabBar.hidden = true
+}
+
+export function showTabBar(): void {
+  shell().tabBar.hidden = false
+}
+
 export function showTabBarRedDot(index: number): void {
   setDot(index, true)
 }

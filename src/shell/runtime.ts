@@ -37,7 +37,7 @@ export interface Shell {
   config: AppConfig
   platform: Platform
   stack: PageStack
-  tabBar: { dots: boolean[] }
+  tabBar: { dots: boolean[]; hidden: boolean }
 }
 
 let current: Shell | null = null
@@ -47,7 +47,7 @@ export function installShell(config: AppConfig, platform: Platform): Shell {
     config,
     platform,
     stack: new PageStack(config),
-    tabBar: reactive({ dots: config.tabBar.map(() => false) }),
+    tabBar: reactive({ dots: config.tabBar.map(() => false), hidden: false }),
   }
   return current
 }

@@ -6,7 +6,7 @@ import { createMemoryPlatform } from '../testing/memory'
 import type { AppConfig } from './types'
 import type { PageStack } from './stack'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh, stopPullDownRefresh } from './hooks'
-import { getCurrentPages, hideTabBarRedDot, showTabBarRedDot } from '../navigation'
+import { getCurrentPages, hideTabBar, hideTabBarRedDot, showTabBar, showTabBarRedDot } from '../navigation'
 import { renderShell } from '../testing/renderShell'
 
 let log: string[]
@@ -149,5 +149,15 @@ describe('tab bar', () => {
     hideTabBarRedDot(1)
     await nextTick()
     expect(document.querySelector('[data-dot]')).toBeNull()
+  })
+
+  it('stays hidden while a page asks, also across tabs, until it is shown again', async () => {
+    await settle(stack.switchTab('/tab1'))
+    hideTabBar()
+    await settle(stack.switchTab('/tab2'))
+    expect(document.querySelector('.tab-bar')).toBeNull()
+    showTabBar()
+    await nextTick()
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
   })
 })
