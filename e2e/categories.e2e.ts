@@ -44,10 +44,10 @@ describe('categories', () => {
     await openPage('/pages/category/category?type=2')
     await expect.poll(visiblePage).toBe('pages/category/category')
     await expect.poll(() => page().locator('.category__entry--on .category__name').textContent()).toBe('母婴用品')
-    await expect.poll(() => page().locator('.category__second').count()).toBe(3)
+    await expect.poll(() => page().locator('.second-grid__second').count()).toBe(3)
     await app.screenshot('categories-third')
 
-    await page().locator('.category__second').nth(1).tap()
+    await page().locator('.second-grid__second').nth(1).tap()
     await expect.poll(visiblePage).toBe('productPages/pages/product/brand/indexBar')
     await expect.poll(() => page().locator('[role="tab"][aria-selected="true"]').textContent()).toContain(
       (await app.page.evaluate(() => JSON.parse(localStorage.getItem('categoryNames') ?? '[]') as string[]))[1]!,

@@ -84,10 +84,10 @@ describe('home tab', () => {
     await page().locator('.home__cate-more').click()
     const drawer = app.page.locator('.cate')
     await drawer.locator('.cate__entry').nth(2).click()
-    await expect.poll(() => drawer.locator('.cate__title').first().textContent()).toBe('母婴用品')
-    await expect.poll(() => drawer.locator('.cate__second').count()).toBeGreaterThan(1)
+    await expect.poll(() => drawer.locator('.second-grid__title').first().textContent()).toBe('母婴用品')
+    await expect.poll(() => drawer.locator('.second-grid__second').count()).toBeGreaterThan(1)
     await app.screenshot('home-drawer')
-    await drawer.locator('.cate__second').nth(1).click()
+    await drawer.locator('.second-grid__second').nth(1).click()
     await expect.poll(() => app.page.evaluate(() => location.hash)).toMatch(/^#\/productPages\/pages\/product\/brand\/indexBar\?categoryName=.+&categoryId=c3&index=1&secondCategoryId=/)
 
     // Signed in as the member bound to the sandbox's WeChat user.

@@ -1,5 +1,8 @@
+import { shallowRef, type ShallowRef } from 'vue'
 import { setStorageSync } from '@/shell'
+import { getSecondCategory } from '@/api/categoryApi'
 import { openPage } from '@/utils/openPage'
+import { latestWins } from '@/utils/latest'
 import type { SecondCategoryNode, TopCategory } from '@/api/records/catalogue'
 import type { Id } from '@/api/records/common'
 
@@ -21,6 +24,36 @@ export function goSecondCategory(category: TopCategory, secondCategoryId: Id, in
     index,
     secondCategoryId,
   })
+}
+
+/** A top category's second categories and brands, with the category they were asked for. */
+export interface SecondCategoryGrid {
+  category?: TopCategory
+  node: SecondCategoryNode
+}
+
+/**
+ * The grid of second categories that a tap on a top category loads; only the latest tap's
+ * answer lands, and a failure keeps the grid shown.
+ */
+export function useSecondCategories(area: string): { grid: ShallowRef<SecondCategoryGrid>; load: (category: TopCategory | undefined) => Promise<void> } {
+  const grid = shallowRef<SecondCategoryGrid>({ node: { secondCategoryList: [], brandBeanList: [] } })
+  const latest = latestWins()
+
+  async function load(category: TopCategory | undefined): Promise<void> {
+    if (!category?.categoryId) return
+    const isLatest = latest.take()
+    try {
+      const answer = await getSecondCategory({ nodeId: category.categoryId })
+      if (!isLatest()) return
+      grid.value = { category, node: { secondCategoryList: answer?.secondCategoryList ?? [], brandBeanList: answer?.brandBeanList ?? [] } }
+      keepSecondCategories(answer)
+    } catch (err) {
+      console.warn(`[${area}] second categories failed`, err)
+    }
+  }
+
+  return { grid, load }
 }
 
 export const secondCategory = { goSecondCategory, keepSecondCategories }

@@ -20,7 +20,7 @@ beforeEach(() => (view = renderShell()))
 afterEach(() => view.unmount())
 
 const http = () => memoryShell().platform.http
-const seconds = () => view.findAll('.category__second')
+const seconds = () => view.findAll('.second-grid__second')
 const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(path))
 
 describe('the category page', () => {
@@ -32,7 +32,7 @@ describe('the category page', () => {
     expect(view.find('.category__entry--on').text()).toBe('母婴用品说明3')
     expect(view.find('.category__banner').attributes('src')).toBe('http://assets.test/banner-3.png')
     expect(seconds()).toHaveLength(4)
-    expect(view.findAll('.category__brand')).toHaveLength(2)
+    expect(view.findAll('.second-grid__brand')).toHaveLength(2)
     expect(getStorageSync('categoryIds')).toEqual(['c3-1', 'c3-2', 'c3-3', 'c3-4'])
   })
 
@@ -45,7 +45,7 @@ describe('the category page', () => {
     await view.findAll('.category__entry')[2]!.trigger('click')
     await flushPromises()
     expect(seconds()).toHaveLength(3)
-    expect(view.findAll('.category__brand')).toHaveLength(0)
+    expect(view.findAll('.second-grid__brand')).toHaveLength(0)
   })
 
   it('stores the tapped grid, even after another page stored its own, and opens the list page', async () => {

@@ -48,7 +48,7 @@ describe('the category drawer', () => {
     expect(getStorageSync('categoryIds')).toEqual(['c3-1', 'c3-2', 'c3-3', 'c3-4'])
     expect(view.text()).not.toContain('相关热门品牌')
 
-    await view.findAll('.cate__second')[1]!.trigger('click')
+    await view.findAll('.second-grid__second')[1]!.trigger('click')
     await vi.waitFor(() => expect(top().route.path).toBe('productPages/pages/product/brand/indexBar'))
     expect(getStorageSync('categoryObj')).toEqual(categories[2])
     expect(getStorageSync('secondCategoryId')).toBe('c3-2')
@@ -73,7 +73,7 @@ describe('the category drawer', () => {
 
   it('sends a visitor who taps a brand to the login choice alone, without opening the brand', async () => {
     await openDrawer(categories)
-    await view.find('.cate__brand').trigger('click')
+    await view.find('.second-grid__brand').trigger('click')
     await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/login/selectLogin'))
     expect(memoryShell().stack.pages).toHaveLength(1)
   })
@@ -95,7 +95,7 @@ describe('the category drawer', () => {
   it('opens the brand link for a signed-in user', async () => {
     await openDrawer(categories)
     useUserStore().setUserInfo(member)
-    await view.find('.cate__brand').trigger('click')
+    await view.find('.second-grid__brand').trigger('click')
     await vi.waitFor(() => expect(top().query).toEqual({ brandId: 'b1' }))
   })
 })
