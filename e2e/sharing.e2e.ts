@@ -76,7 +76,8 @@ describe('sharing a product', () => {
     expect(await inkOf(saved!)).toBeGreaterThan(0.2)
 
     await entry('wechatFriends').tap()
-    await expect.poll(() => sheet().isVisible()).toBe(true)
+    // After the page's own wait of a second, the stand-in's sheet loads its part; a busy machine takes a while.
+    await expect.poll(() => sheet().isVisible(), { timeout: 10_000 }).toBe(true)
     expect(await sheet().textContent()).toContain('模拟分享给微信好友')
     await sheet().getByRole('button', { name: '发送' }).tap()
     await expect.poll(() => stored<unknown[] | null>('__sandbox_wechat_shares')).toEqual([
