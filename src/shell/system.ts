@@ -2,6 +2,7 @@ import { shell } from './runtime'
 import type { DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, UploadRequest } from './http/types'
 import type { NetworkType } from './network/types'
 import type { AppInfo } from './app/types'
+import type { ChosenImage, ImageChoice } from './files/types'
 
 const platform = () => shell().platform
 
@@ -15,6 +16,8 @@ export const httpRequest = (request: HttpRequest): Promise<HttpResponse> => plat
 export const uploadFile = (request: UploadRequest): Promise<HttpResponse> => platform().http.upload(request)
 export const downloadFile = (request: DownloadRequest): Promise<DownloadResponse> => platform().http.download(request)
 export const readFile = (path: string): Promise<Uint8Array<ArrayBuffer>> => platform().files.read(path)
+/** Asks the user for pictures (album or camera); rejects with a `PlatformError` "cancelled" when none is chosen. */
+export const chooseImage = (choice: ImageChoice = {}): Promise<ChosenImage[]> => platform().files.chooseImage(choice)
 export const installPackage = (path: string): Promise<void> => platform().app.installPackage(path)
 export const restartApp = (): void => platform().app.restart()
 export const quitApp = (): void => platform().app.quit()
