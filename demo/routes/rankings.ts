@@ -4,9 +4,9 @@ import type { RankingProduct } from '../../src/api/records/catalogue'
 import { svg, SVG } from '../svg'
 import { catalogue, type SeedProduct } from './catalogue'
 
-// The month counts every sale of the seed; the week a share that differs from product to product.
+// The month counts every sale of the seed; the week is a made-up spread of its own.
 const SALES: Record<string, (product: SeedProduct, index: number) => number> = {
-  '1': ({ spu }, index) => Math.round(spu.saleCount / 4) + ((index * 37) % 90),
+  '1': ({ spu }, index) => ((index * 37) % 97) * 10 + (spu.saleCount % 10),
   '2': ({ spu }) => spu.saleCount,
 }
 
