@@ -2,13 +2,14 @@ import { getStorageSync } from '@/shell'
 import { memoryShell } from '@/shell/testing/setup'
 import { open } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
+import type { UserInfo } from '@/api/records/account'
 import { MEMBER } from '../../../login/testing/loginTesting'
 
 // Helpers of the profile page tests.
 
 export { FAILURES, answerCode, sentTo, queryOf, topPage, settle } from '../../../login/testing/loginTesting'
 
-export const SIGNED_IN = { ...MEMBER, phone: '13812345678', headImage: 'http://127.0.0.1:8081/old.png' }
+export const SIGNED_IN: UserInfo = { ...(MEMBER as UserInfo), phone: '13812345678', headImage: 'http://127.0.0.1:8081/old.png' }
 
 export const platform = () => memoryShell().platform
 
