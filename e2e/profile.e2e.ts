@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
+import { plainPng } from '../demo/pictures'
 
 let app: RunningApp
 
@@ -62,12 +63,12 @@ describe('settings and personal data', () => {
     const before = (await backendUser()).headImage
     const chooser = app.page.waitForEvent('filechooser')
     await cell('个人头像').tap()
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#4a90d9"/></svg>'
-    await (await chooser).setFiles({ name: 'head.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) })
+    await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: plainPng(48, 48, [0x4a, 0x90, 0xd9, 0xff]) })
     await expect.poll(async () => (await backendUser()).headImage).not.toBe(before)
     const after = (await backendUser()).headImage
-    expect(after).toMatch(/\/uploads\/\w+\.svg$/)
+    expect(after).toMatch(/\/uploads\/\w+\.png$/)
     await expect.poll(() => onPage('.personal__image').getAttribute('src')).toBe(after)
+    await expect.poll(() => onPage('.personal__image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(48)
     await app.screenshot('profile-personal-data')
   })
 
