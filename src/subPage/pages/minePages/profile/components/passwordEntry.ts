@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import type { KeypadValue } from '@/components/keyboardPackage/keys'
 
 export const PASSWORD_LENGTH = 6
 
@@ -14,7 +15,7 @@ export function usePasswordEntry() {
   const disabled = ref(true)
 
   /** A digit key; answers true when it completed the second entry. */
-  function input(key: number | string): boolean {
+  function input(key: KeypadValue): boolean {
     if (typeof key !== 'number' || numberList.value.length >= PASSWORD_LENGTH) return false
     numberList.value = [...numberList.value, key]
     if (numberList.value.length < PASSWORD_LENGTH) return false
