@@ -29,6 +29,12 @@ async function backendUser(): Promise<{ nickName: string; headImage: string; pho
   return ((await answer.json()) as { data: { nickName: string; headImage: string; phone: string } }).data
 }
 
+async function hasTradePassword(): Promise<boolean> {
+  const cookie = await app.page.evaluate(() => JSON.parse(localStorage.getItem('sessionId') ?? '""') as string)
+  const answer = await fetch(`${app.demoUrl}/qz-api/account/hasPassword?version=1.0`, { headers: { cookie } })
+  return ((await answer.json()) as { data: boolean }).data
+}
+
 async function smsCode(phone: string): Promise<string> {
   const answer = await fetch(`${app.demoUrl}/__demo/sms-code?phone=${phone}`)
   return ((await answer.json()) as { code: string }).code
@@ -97,6 +103,38 @@ describe('settings and personal data', () => {
     await openPage('/subPage/pages/minePages/profile/userInfo')
     await expect.poll(() => cell('我的手机').innerText()).toContain('139****1111')
     await app.screenshot('profile-new-mobile')
+  })
+
+  it('sets a trade password, then changes it through the SMS check', async () => {
+    await onSettings(10001)
+    const key = (label: string) => onPage('.keypad-keys__key', label).first()
+    const typePassword = async (digits: string) => {
+      for (const digit of digits) await onPage('.keypad-keys__key').filter({ hasText: new RegExp(`^${digit}$`) }).tap()
+    }
+    await cell('交易密码').tap()
+    await onPage('.trade-password__button', '设置交易密码').tap()
+    await expect.poll(visiblePage).toBe('subPage/pages/minePages/profile/setPsw')
+    await key('1').waitFor()
+    await typePassword('123456123456')
+    await app.screenshot('profile-trade-password')
+    await onPage('.set-password__button').tap()
+    await expect.poll(visiblePage).toBe('subPage/pages/minePages/profile/profile')
+    await toast('设置成功！').waitFor()
+    expect(await hasTradePassword()).toBe(true)
+
+    await cell('交易密码').tap()
+    await onPage('.trade-password__button', '修改交易密码').tap()
+    await expect.poll(visiblePage).toBe('subPage/pages/minePages/profile/checkMobile')
+    await onPage('.sms-code__link').tap()
+    await onPage('.sms-code__count').waitFor()
+    await onPage('.sms-code input').fill(await smsCode('13800000001'))
+    await onPage('.change__button').tap()
+    await expect.poll(visiblePage).toBe('subPage/pages/minePages/profile/setPsw')
+    await key('1').waitFor()
+    await typePassword('654321654321')
+    await onPage('.set-password__button').tap()
+    await expect.poll(visiblePage).toBe('subPage/pages/minePages/profile/profile')
+    await toast('设置成功！').waitFor()
   })
 
   it('reads a policy whose markup carries a script, and nothing of it runs', async () => {
