@@ -55,7 +55,8 @@ describe('invoice header', () => {
     expect((input('title').element as HTMLInputElement).value).toBe('禾岚商贸')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tapSave()
-    const { createTime: _, ...sent } = stored
+    const sent: Partial<typeof stored> = { ...stored }
+    delete sent.createTime
     expect(JSON.parse(saves()[0]!.body!)).toEqual(sent)
     expect(platform().feedback.toasts.at(-1)).toMatchObject({ title: '设置成功！', duration: 1500 })
     await vi.advanceTimersByTimeAsync(1499)

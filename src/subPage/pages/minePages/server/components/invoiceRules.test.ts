@@ -60,7 +60,7 @@ describe('the application body', () => {
   it.each([
     [1, 'the special invoice'],
     [2, 'the ordinary invoice'],
-  ] as const)('of type %i (%s) sums prices and freights and takes its dates from the earliest and latest order', (type) => {
+  ] as const)('of type %i (%s) sums prices and freights and takes its dates from the earliest and latest order', (type, _name) => {
     expect(JSON.stringify(applicationOf([march, january], type, 30001))).toBe(
       JSON.stringify({ type, price: 12550, startTime: '2023-01-20 08:00:00', endTime: '2023-03-05 10:00:00', freight: 800, invoiceTitleId: 30001, orderList: [march, january] }),
     )
