@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 
 const APPLY = '/subPage/pages/minePages/server/applyInvoice'
@@ -19,7 +19,7 @@ const top = () => memoryShell().stack.top!
 const setDay = (day: number) => (platform().clock.time = new Date(2026, 11, day, 12).getTime())
 const tapNext = async () => {
   await view.findAll('button').find((node) => node.text() === '下一步')!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function openApply(): Promise<void> {
@@ -36,12 +36,12 @@ describe('choosing orders', () => {
     expect(cards()[0]!.text()).toBe('HL1批采金额：￥100.01')
     platform().http.answerData('/invoice/getCreateInvoiceOrderList', page(11, 10, 25))
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     platform().http.answerData('/invoice/getCreateInvoiceOrderList', page(21, 5, 25))
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(calls().map((call) => call.num)).toEqual([1, 2, 3])
     expect(cards()).toHaveLength(25)
 
@@ -52,7 +52,7 @@ describe('choosing orders', () => {
     expect(calls()).toHaveLength(3)
     platform().http.answerData('/invoice/getCreateInvoiceOrderList', page(1, 1, 1))
     await view.find('.apply-invoice__filter').trigger('click')
-    await flushPromises()
+    await settle()
     expect(calls().at(-1)).toEqual({ type: '', startTime: '2026-12-01', endTime: '2026-12-10', num: 1, size: 10 })
     expect(cards()).toHaveLength(1)
   })
@@ -79,7 +79,7 @@ describe('choosing orders', () => {
 
     platform().http.answerData('/invoice/getCreateInvoiceOrderList', page(1, 3, 3))
     await memoryShell().stack.navigateBack(1)
-    await flushPromises()
+    await settle()
     expect(view.find('.apply-invoice__footer').text()).toContain('已选0单')
     expect(view.findAll('.invoice-order--checked')).toHaveLength(0)
   })
@@ -96,12 +96,12 @@ describe('choosing orders', () => {
     if (answer) platform().http.answer('/invoice/getCreateInvoiceOrderList', answer)
     else platform().http.fail('/invoice/getCreateInvoiceOrderList')
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(cards()).toHaveLength(10)
     expect(view.findAll('.invoice-order--checked')).toHaveLength(1)
     expect(platform().feedback.toasts).toEqual([])
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(calls().map((call) => call.num)).toEqual([1, 2, 2])
   })
 })

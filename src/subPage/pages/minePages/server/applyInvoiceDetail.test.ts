@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 
 const DETAIL = '/subPage/pages/minePages/server/applyInvoiceDetail'
@@ -16,7 +16,7 @@ const platform = () => memoryShell().platform
 const submits = () => platform().http.sent.filter((sent) => sent.url.includes('/invoice/submitInvoice'))
 const tap = async (name: string) => {
   await view.findAll('button').find((node) => node.text() === name)!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function openApply(answerHeader: () => void = () => platform().http.answerData('/invoice/getInvoice', header)): Promise<void> {
@@ -28,7 +28,7 @@ async function openApply(answerHeader: () => void = () => platform().http.answer
 
 async function chooseType(text: string): Promise<void> {
   await view.find('.invoice-detail__type').trigger('click')
-  await flushPromises()
+  await settle()
   await view.findAll('[role="option"]').find((node) => node.text() === text)!.trigger('click')
   await tap('确认')
 }
@@ -44,7 +44,7 @@ describe('the invoice application', () => {
     expect(submits()).toEqual([])
 
     await view.find('.invoice-detail__type').trigger('click')
-    await flushPromises()
+    await settle()
     expect(view.find('[aria-selected="true"]').text()).toBe('数电普票')
     await tap('取消')
     expect(view.find('.invoice-detail__type').text()).toBe('发票类型请选择')
@@ -54,10 +54,10 @@ describe('the invoice application', () => {
     platform().http.hang('/invoice/submitInvoice')
     const submit = view.find('.invoice-detail__footer .van-button')
     await submit.trigger('click')
-    await flushPromises()
+    await settle()
     expect(submit.attributes('disabled')).toBeDefined()
     await submit.trigger('click')
-    await flushPromises()
+    await settle()
     expect(submits()).toHaveLength(1)
     expect(submits()[0]!.body).toBe(JSON.stringify({ type: 1, price: 12550, startTime: january.orderDate, endTime: march.orderDate, freight: 800, invoiceTitleId: 30001, orderList: [march, january] }))
   })

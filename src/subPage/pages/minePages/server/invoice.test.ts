@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 
 const LIST = '/subPage/pages/minePages/server/invoice'
@@ -16,7 +16,7 @@ const listCalls = () => platform().http.sent.filter((sent) => sent.url.includes(
 const button = (name: string) => view.findAll('button').find((node) => node.text() === name)!
 const tap = async (name: string) => {
   await button(name).trigger('click')
-  await flushPromises()
+  await settle()
 }
 const top = () => memoryShell().stack.top!
 
@@ -35,23 +35,23 @@ describe('my invoices', () => {
 
     platform().http.fail('/invoice/getMyInvoiceList')
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(cards()).toHaveLength(10)
     platform().http.answerData('/invoice/getMyInvoiceList', { list: [record(11)], total: 11 })
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(JSON.parse(listCalls().at(-1)!.body!).pageNum).toBe(2)
     expect(cards()).toHaveLength(11)
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(listCalls()).toHaveLength(3)
 
     await cards()[2]!.findAll('button')[0]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(top().path).toBe('subPage/pages/minePages/server/applyInvoiceDetail')
     expect(top().query.id).toBe('3')
     await memoryShell().stack.navigateBack(1)
-    await flushPromises()
+    await settle()
     expect(JSON.parse(listCalls().at(-1)!.body!).pageNum).toBe(1)
   })
 
@@ -77,7 +77,7 @@ describe('my invoices', () => {
     await tap('去设置')
     expect(top().path).toBe('subPage/pages/minePages/server/invoiceHeader')
     await memoryShell().stack.navigateBack(1)
-    await flushPromises()
+    await settle()
     expect(view.text()).not.toContain('开票提示')
 
     platform().http.answerData('/invoice/getInvoice', { id: 9, title: '禾岚' })
