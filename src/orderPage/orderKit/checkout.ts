@@ -34,7 +34,7 @@ export interface CheckoutEntry {
   missing?: string
 }
 
-export const ENTRY_MISSING = { ORDER: '缺少要支付的订单，无法发起支付', AMOUNT: '充值金额有误，无法发起支付' } as const
+const ENTRY_MISSING = { ORDER: '缺少要支付的订单，无法发起支付', AMOUNT: '充值金额有误，无法发起支付' } as const
 
 export function checkoutEntry(query: PageQuery): CheckoutEntry {
   const orderId = queryText(query, 'orderId') ?? ''
