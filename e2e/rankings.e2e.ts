@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startApp, type RunningApp } from './harness'
+
+let app: RunningApp
+
+beforeAll(async () => {
+  app = await startApp()
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+const page = () => app.page.locator('section.page:visible')
+const visiblePage = () => page().getAttribute('data-route')
+const ranks = () => page().locator('.new-product__rank').allTextContents()
+const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = hash), `#${url}`)
+/** Scrolls down to the end as a finger does: through the rows first, then to the bottom. */
+async function toBottom(): Promise<void> {
+  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
+  await app.page.waitForTimeout(50)
+  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+beforeEach(async () => {
+  await app.fresh()
+  await app.page.goto(`${app.url}/#/pages/home/main`)
+})
+
+describe('rankings and activities', () => {
+  it('switches between the week and the month ranking, each starting again at rank 1', async () => {
+    await app.signIn(10001)
+    await app.page.reload()
+    await expect.poll(visiblePage).toBe('pages/home/main')
+    await openPage('/pages/list/list')
+    await expect.poll(() => ranks().then((all) => all.length)).toBe(10)
+    const week = await page().locator('.new-product__name').allTextContents()
+    await toBottom()
+    await expect.poll(() => ranks().then((all) => all.length)).toBe(20)
+    expect((await ranks())[10]).toBe('11')
+
+    await page().getByRole('button', { name: '月排行榜' }).tap()
+    await expect.poll(() => ranks().then((all) => all.length)).toBe(10)
+    expect((await ranks())[0]).toBe('1')
+    expect(await page().locator('.new-product__name').allTextContents()).not.toEqual(week)
+    await app.screenshot('rankings-month')
+
+    await page().getByRole('button', { name: '周排行榜' }).tap()
+    await expect.poll(() => page().locator('.new-product__name').allTextContents()).toEqual(week)
+  })
+
+  it('opens a running activity page with its id', async () => {
+    await expect.poll(visiblePage).toBe('pages/home/main')
+    await app.page.locator('.tab-bar__item', { hasText: '活动' }).tap()
+    const running = page().locator('.activity-item', { hasText: '活动开启中' }).first()
+    await expect.poll(() => running.count()).toBe(1)
+    await app.screenshot('activity-tab')
+    await running.tap()
+    await expect.poll(visiblePage).toBe('subPage/pages/extractPrize/extractPrize')
+    expect(await app.page.evaluate(() => location.hash)).toBe('#/subPage/pages/extractPrize/extractPrize?id=1')
+  })
+})
