@@ -4,6 +4,7 @@ import { open, renderShell } from '@/shell/testing/renderShell'
 import { memoryShell } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
+import { deferred } from '@/shell/testing/testPage'
 
 const PAGE = '/orderPage/pages/order/checkOut'
 const HOUR = 3_600_000
@@ -224,6 +225,26 @@ describe('the payment page: paying in the app', () => {
     expect(payButton().text()).toBe('微信支付 ￥724.20')
     expect(payButton().attributes('disabled')).toBeUndefined()
     expect(pages().at(-1)).toBe(`${PAGE}?orderId=9000101`)
+  })
+
+  it('lets the state read of the return win: a later success of the provider moves nothing', async () => {
+    const { http, payment } = platform()
+    const provider = deferred<void>()
+    vi.spyOn(payment, 'requestPayment').mockReturnValue(provider.promise)
+    await openCheckout('orderId=9000101', { order: wholesale() })
+    http.answerData('/pay/v2/add', 'P9')
+    http.answerData('/pay/app-pay', wechatParams)
+    await tapRow('微信支付')
+    await tapPay()
+    // Back from the provider's app.
+    shell().stack.top!.hide()
+    shell().stack.top!.show()
+    http.answerData('/pay/status', 'SUCCESS')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess?orderType='])
+    provider.resolve()
+    await flushPromises()
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess?orderType='])
   })
 
   it('logs a cancelled payment and stays, showing nothing', async () => {
