@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { eventBus } from '@/shell'
 import { useUserStore } from '@/store'
@@ -38,11 +38,11 @@ async function openPage({ query = `product=${product('p01s2=6')}`, first = shown
   http().answerData('/address/getdefault', home)
   http().answerData('/order/confirm-order-show', second)
   await open(`${PAGE}?${query}`, 'navigateTo')
-  await flushPromises()
+  await settle()
 }
 const tap = async (selector: string) => {
   await view.find(selector).trigger('click')
-  await flushPromises()
+  await settle()
 }
 const priceLines = () => view.findAll('.price-lines__line').map((line) => line.text())
 
@@ -76,7 +76,7 @@ describe('the order confirmation shows', () => {
     expect(view.find('.confirm__orderer').text()).toBe('陈岚')
     expect(priceLines().some((line) => line.startsWith('余额支付'))).toBe(false)
     eventBus.emit('setAuthen', { name: '李晓禾', num: '999999199001011230' })
-    await flushPromises()
+    await settle()
     expect(view.find('.confirm__identity').text()).toBe('999999199001011230')
     await tap('.confirm__buyer .confirm__row')
     expect(memoryShell().stack.top?.path).toBe('orderPage/pages/order/confirmOrder')
@@ -92,7 +92,7 @@ describe('the coupon', () => {
     http().answerData('/order/confirm-order-show', shown())
     http().answerData('/order/effective-coupon', [])
     await view.findAll('.coupons button').at(-1)!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(bodies('/order/confirm-order-show').slice(2)).toEqual([
       { products: [{ skuId: 'p01s2', quantity: 6 }], cityId: '330200', couponId: 'cp1' },
       { products: [{ skuId: 'p01s2', quantity: 6 }], cityId: '330200' },
@@ -119,10 +119,13 @@ describe('creating the order', () => {
     await openPage({ first: shown({ orderType }), second: shown({ orderType }) })
     await view.find('textarea').setValue('周末送')
     http().answerData('/order/v2/add', result)
+    // The payment page it lands on keeps waiting for its order.
+    http().hang('/order/one')
+    http().hang('/order/dfOne')
     const submit = view.find('.confirm__submit')
     await submit.trigger('click')
     await submit.trigger('click')
-    await flushPromises()
+    await settle()
     expect(bodies('/order/v2/add')).toEqual([
       { products: [{ skuId: 'p01s2', quantity: 6 }], device: expect.any(Number), orderSource: '2', addressId: 20012, useBalance: false, cityId: '330200', orderType, remark: '周末送' },
     ])
@@ -157,9 +160,9 @@ describe('failures', () => {
     http().answerData('/address/getdefault', address)
     refuse('/order/confirm-order-show')
     await memoryShell().stack.navigateTo('/orderPage/pages/order/cross')
-    await flushPromises()
+    await settle()
     await memoryShell().stack.navigateBack()
-    await flushPromises()
+    await settle()
     expect(toasts().at(-1)).toBe(text ?? '订单信息加载失败')
     expect(view.find('.confirm__total').text()).toBe('合计￥806.80')
     expect(feedback().loading).toBeNull()
