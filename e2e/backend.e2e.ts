@@ -57,7 +57,7 @@ describe('the backend through the host', () => {
   })
 
   it('rejects an endpoint the demo lacks with its envelope, and a refused address as a transport failure', async () => {
-    expect(await call({ url: '/order/v2/add', method: 'post', data: {} })).toEqual({
+    expect(await call({ url: '/demo/not-provided', method: 'post', data: {} })).toEqual({
       rejected: { kind: 'envelope', status: 200, body: { code: 2, message: '演示后台暂未提供此接口', data: null } },
     })
     expect(await call({ url: 'http://elsewhere.example/qz-api/x' })).toEqual({ rejected: { kind: 'transport' } })
