@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ListProduct } from '../src/api/records/catalogue'
-import { startApp, type RunningApp } from './harness'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest()
 
 const page = () => app.page.locator('section.page:visible')
 const visiblePage = () => page().getAttribute('data-route')
@@ -30,7 +22,6 @@ async function demoList(form: string): Promise<string[]> {
 }
 
 beforeEach(async () => {
-  await app.fresh()
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await app.page.evaluate(() => localStorage.clear())
   await app.page.reload()

@@ -91,9 +91,10 @@ describe('the start page over the wire', () => {
 
   it('fetches no hashed file again on a second load', async () => {
     await openStartPage()
-    takeFetched()
+    const first = new Set(hashed(takeFetched()).map(({ path }) => path))
     await openStartPage()
-    const again = hashed(takeFetched())
+    // A page chunk the first load had not come to yet is no second fetch.
+    const again = hashed(takeFetched()).filter(({ path }) => first.has(path))
     expect(again.length).toBeGreaterThan(0)
     expect(again.filter(({ cached }) => !cached)).toEqual([])
   })

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { mkdirSync, mkdtempSync } from 'node:fs'
@@ -179,4 +180,28 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
       demo.child.kill()
     },
   }
+}
+
+/**
+ * The app for the tests of one file: started before them, closed after them, and `fresh()`
+ * before each. The options may be a function, for a client built in the file's own setup.
+ */
+export function appUnderTest(options: AppOptions | (() => Promise<AppOptions>) = {}): RunningApp {
+  let app: RunningApp | undefined
+  beforeAll(async () => {
+    app = await startApp(typeof options === 'function' ? await options() : options)
+  })
+  afterAll(async () => {
+    await app?.close()
+  })
+  beforeEach(async () => {
+    await app!.fresh()
+  })
+  return new Proxy({} as RunningApp, {
+    get: (_, key) => {
+      if (!app) throw new Error('the app starts before the tests')
+      const value: unknown = Reflect.get(app, key)
+      return value
+    },
+  })
 }

@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fresh()
-})
+const app = appUnderTest()
 
 const page = () => app.page
 const button = (name: string) => page().getByRole('button', { name, exact: true })

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Dialog, Request } from 'playwright-core'
 import { FOREIGN } from '../src/components/richText.fixture'
-import { buildTestClient, startApp, type RunningApp } from './harness'
+import { appUnderTest, buildTestClient } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp({ clientDir: await buildTestClient('e2e/links') })
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest(async () => ({ clientDir: await buildTestClient('e2e/links') }))
 
 const visiblePage = () => app.page.locator('section.page:visible').getAttribute('data-route')
 const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(name), key)
@@ -20,7 +12,6 @@ const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = h
 
 // Every test starts the app afresh on the home tab, as a visitor with empty storage.
 beforeEach(async () => {
-  await app.fresh()
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await expect.poll(visiblePage).toBe('pages/home/main')
 })

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest()
 
 const visiblePage = () => app.page.locator('section.page:visible').getAttribute('data-route')
 const onPage = (selector: string) => app.page.locator(`section.page:visible ${selector}`)
@@ -46,7 +38,6 @@ async function chooseWeChatUser(name: string): Promise<void> {
 
 // Every test starts on the home tab as a visitor with empty storage.
 beforeEach(async () => {
-  await app.fresh()
   app.called.length = 0
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await app.page.evaluate(() => localStorage.clear())

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest()
 
 const page = () => app.page.locator('section.page:visible')
 const visiblePage = () => page().getAttribute('data-route')
@@ -41,9 +33,6 @@ async function signedIn(memberId: number): Promise<void> {
   await expect.poll(visiblePage).toBe('pages/home/main')
 }
 
-beforeEach(async () => {
-  await app.fresh()
-})
 
 describe('messages, help and the personal manager', () => {
   it('pages the order notices to the end, switches type, and opens an older list that is marked read', async () => {

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ListProduct } from '../src/api/records/catalogue'
-import { startApp, type RunningApp } from './harness'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest()
 
 const SHIPMENTS = '/productPages/pages/product/search/shipments'
 const PAVILION = '/productPages/pages/product/search/nationalPavilion'
@@ -41,7 +33,6 @@ async function firstDropshipping(): Promise<ListProduct> {
 const yuan = (fen: number | undefined) => `￥${((fen ?? 0) / 100).toFixed(2)}`
 
 beforeEach(async () => {
-  await app.fresh()
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await app.page.evaluate(() => localStorage.clear())
   await app.page.reload()

@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 import { plainPng } from '../demo/pictures'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fresh()
-})
+const app = appUnderTest()
 
 const visiblePage = () => app.page.locator('section.page:visible').getAttribute('data-route')
 const onPage = (selector: string, hasText?: string) => app.page.locator(`section.page:visible ${selector}`, hasText ? { hasText } : {})

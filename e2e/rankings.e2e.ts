@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest()
 
 const page = () => app.page.locator('section.page:visible')
 const visiblePage = () => page().getAttribute('data-route')
@@ -23,7 +15,6 @@ async function toBottom(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await app.fresh()
   await app.page.goto(`${app.url}/#/pages/home/main`)
 })
 

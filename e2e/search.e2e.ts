@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest()
 
 const SEARCH = '/productPages/pages/product/search/index'
 const page = () => app.page.locator('section.page:visible')
@@ -20,7 +12,6 @@ const listCalls = () => app.called.filter((url) => new URL(url).pathname.endsWit
 const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = hash), `#${url}`)
 
 beforeEach(async () => {
-  await app.fresh()
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await expect.poll(visiblePage).toBe('pages/home/main')
   await app.page.waitForLoadState('networkidle')

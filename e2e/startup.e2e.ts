@@ -1,21 +1,9 @@
-import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { assert, describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 import { DEMO_PACKAGE_PATH, demoPackageSha256 } from '../demo/routes/update'
 import type { UpdateInfo } from '../src/api/records/app'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fresh()
-})
+const app = appUnderTest()
 
 /** A network check and its pause, the update check, then the pause before the home tab. */
 const STARTUP_MS = 5000

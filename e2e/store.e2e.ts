@@ -1,19 +1,7 @@
-import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { assert, describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fresh()
-})
+const app = appUnderTest()
 
 const tab = (index: number) => app.page.locator('.tab-bar__item').nth(index)
 /** The red dot of each tab, read at one moment. */
