@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fontFiles } from './scripts/build/fontFiles.ts'
 import { precompress } from './scripts/build/precompress.ts'
-import { preloadPackage } from './scripts/build/preloadPackage.ts'
+import { preloadFirstChunks } from './scripts/build/preloadFirstChunks.ts'
 
 // The kit's controls are resolved where a template uses them, so every page has them without a
 // local registration and each chunk carries only the controls and styles it draws. Every
@@ -14,8 +14,8 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The start page opens the home tab, of the main package.
-    preloadPackage('/src/pages/package.ts'),
+    // The app opens on the start page, of the main package.
+    preloadFirstChunks(['/src/pages/package.ts', '/src/pages/home/Skeleton.vue']),
     fontFiles(),
     precompress(),
   ],

@@ -30,7 +30,7 @@ const script = (body: object) => app.inject({ method: 'POST', url: '/__demo/next
 
 describe('the demo contract', () => {
   it('answers an endpoint it lacks with code 2', async () => {
-    expect(await call({ method: 'POST', url: '/qz-api/order/v2/add?version=1.0' })).toEqual({
+    expect(await call({ method: 'POST', url: '/qz-api/demo/not-provided?version=1.0' })).toEqual({
       status: 200,
       header: expect.anything(),
       body: { code: 2, message: '演示后台暂未提供此接口', data: null },
@@ -105,10 +105,10 @@ describe('the demo contract', () => {
 describe('the test controls', () => {
   it('fail the next call of a path once, also of an endpoint it lacks', async () => {
     await script({ path: '/user/check-session', status: 500 })
-    await script({ path: '/order/v2/add', status: 502, body: 'Bad Gateway' })
+    await script({ path: '/demo/not-provided', status: 502, body: 'Bad Gateway' })
     expect(await checkSession()).toMatchObject({ status: 500, body: { code: 2, message: '演示后台模拟的故障' } })
     expect(await checkSession()).toMatchObject({ status: 200, body: { code: 0 } })
-    const lacking = await app.inject({ method: 'POST', url: '/qz-api/order/v2/add?version=1.0' })
+    const lacking = await app.inject({ method: 'POST', url: '/qz-api/demo/not-provided?version=1.0' })
     expect([lacking.statusCode, lacking.body]).toEqual([502, 'Bad Gateway'])
   })
 

@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import { defaultAppSettings } from '../src/app/settings'
 import { controls, logProbe } from './controls'
+import { trackingService } from './trackingService'
 import { demoApi, notProvided, scriptedCalls, type DemoRoutes } from './router'
 import { DemoState } from './state'
 
@@ -74,6 +75,7 @@ export async function buildDemo(options: DemoOptions = {}): Promise<Demo> {
   scriptedCalls(app, state)
   controls(app, state)
   logProbe(app, state)
+  trackingService(app, state)
   app.get('/uploads/:name', async (request, reply) => {
     const file = state.uploads.get((request.params as { name: string }).name)
     if (!file) return reply.callNotFound()

@@ -76,7 +76,7 @@ describe('shipping addresses', () => {
     await page().evaluate(() => (location.hash = '#/subPage/pages/minePages/server/address'))
     await expect.poll(() => rows().count()).toBe(2)
     await rows().nth(1).locator('.address-row__text').tap()
-    await expect.poll(() => page().getByText('地址 20012').count()).toBe(1)
+    await expect.poll(() => page().locator('.confirm__address:visible').innerText()).toContain('天童南路 588 号 禾岚便利店')
     await app.screenshot('address-handed-back')
   })
 })

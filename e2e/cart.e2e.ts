@@ -78,9 +78,9 @@ describe('the purchase list', () => {
     await app.screenshot('cart-ticked')
     await shown().getByRole('button', { name: '结算' }).tap()
     await expect.poll(visibleRoute).toBe('orderPage/pages/order/confirmOrder')
-    await expect.poll(() => shown().locator('.confirm-lines__line').allInnerTexts()).toEqual([
-      expect.stringMatching(/规格 p01s2\s*× 6/),
-      expect.stringMatching(/规格 p12s2\s*× 6/),
+    await expect.poll(() => shown().locator('.list-item__name').allInnerTexts()).toEqual([
+      expect.stringContaining('玻尿酸补水面膜'),
+      expect.stringContaining('宽口径玻璃奶瓶'),
     ])
     await app.screenshot('cart-settled')
   })

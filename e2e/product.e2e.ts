@@ -76,7 +76,7 @@ describe('the product page', () => {
     await shown().locator('.details__buy').tap()
     await shown().locator('.spec__buttons').getByRole('button', { name: '确认' }).tap()
     await expect.poll(visibleRoute).toBe('orderPage/pages/order/confirmOrder')
-    await expect.poll(() => shown().locator('.confirm-lines__line').innerText()).toMatch(/规格 p31s2\s*× 4/)
+    await expect.poll(() => shown().locator('.list-item__quantity').allInnerTexts()).toEqual(['x4'])
     await app.screenshot('product-buy-now')
     await app.page.goBack()
     await expect.poll(visibleRoute).toBe('productPages/pages/product/product/details')

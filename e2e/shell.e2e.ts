@@ -62,8 +62,8 @@ describe('the shell in a phone browser', () => {
 
   it('goes back with the title bar arrow', async () => {
     await openAt('pages/mine/mine')
-    await app.page.evaluate(() => (location.hash = '#/pages/list/list'))
-    await expect.poll(title).toBe('榜单')
+    await app.page.evaluate(() => (location.hash = '#/productPages/pages/product/search/shipments'))
+    await expect.poll(title).toBe('一件代发')
     await app.page.locator('.title-bar__back').tap()
     await expect.poll(title).toBe('我的')
   })

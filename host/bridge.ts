@@ -40,6 +40,8 @@ export interface BridgeOptions {
   limits: BridgeLimits
   /** Adds what only the host may put into a call, such as a token made with a secret; may refuse the call. */
   sign?: (url: string, header: Record<string, string>) => string
+  /** Adds headers only the host holds, such as an access code, to the headers of a call. */
+  attach?: (url: string, header: Record<string, string>) => Record<string, string>
 }
 
 type Kind = 'request' | 'uploadFile' | 'downloadFile'
@@ -111,7 +113,7 @@ async function relay(reply: FastifyReply, { statusCode, header, body, length }: 
 }
 
 /** Carries out the shell's HTTP calls: request, multipart upload and download. */
-export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits, sign = (url) => url }: BridgeOptions): Promise<void> {
+export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits, sign = (url) => url, attach = (_url, header) => header }: BridgeOptions): Promise<void> {
   const agent = createAgent()
   app.addHook('onClose', () => agent.destroy())
   const slots = callSlots(limits.running, limits.runningPerClient)
@@ -137,7 +139,7 @@ export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits,
     { bodyLimit: limits.call, schema: { body: bridgeCallSchema }, config: { kind: 'request' }, onRequest: takeSlot },
     (request, reply) => {
       const { url, method, header, body } = request.body
-      const call = { url: sign(url, header), method, header, body: body === undefined ? undefined : Buffer.from(body), client: clientOf(request) }
+      const call = { url: sign(url, header), method, header: attach(url, header), body: body === undefined ? undefined : Buffer.from(body), client: clientOf(request) }
       return send(call, reply, limits.answer)
     },
   )

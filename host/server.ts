@@ -3,6 +3,7 @@ import { bridge, DEFAULT_LIMITS, type BridgeLimits } from './bridge'
 import { serveClient } from './client'
 import { changeTokenSigner } from './changeToken'
 import { originRules } from './originRules'
+import { trackingAuthorizer } from './trackingCode'
 import { guard } from './security'
 import type { HostSettings } from './settings'
 
@@ -24,6 +25,7 @@ export async function buildHost({ clientDir, settings, hostName, limits }: HostO
     timeoutMs: settings.timeoutMs,
     limits: { ...DEFAULT_LIMITS, ...limits },
     sign: changeTokenSigner({ apiHost: settings.client.apiHost, ...settings.changeToken }),
+    attach: trackingAuthorizer({ trackingHost: settings.client.trackingHost, appCode: settings.trackingAppCode }),
   })
   await serveClient(app, clientDir, settings.client)
   return app

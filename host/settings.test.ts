@@ -12,6 +12,7 @@ describe('host settings', () => {
       updateHost: 'http://127.0.0.1:8081',
       timeoutMs: 60_000,
       changeToken: { salt: '5d41402abc4b2a76b9719d911017c592', digest: 'md5' },
+      trackingAppCode: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
     })
   })
 
@@ -33,6 +34,7 @@ describe('host settings', () => {
     [{ SMS_TOKEN_SALT: 'short' }, /SMS_TOKEN_SALT must be/],
     [{ SMS_TOKEN_DIGEST: 'rot13' }, /SMS_TOKEN_DIGEST must name/],
     [{ SANDBOX: 'off' }, /SANDBOX must be/],
+    [{ TRACKING_APP_CODE: 'APPCODE 1234' }, /TRACKING_APP_CODE must be/],
     [{ MINI_PROGRAM_VERSION: 'beta' }, /MINI_PROGRAM_VERSION must be/],
   ])('refuse %o', (env, error) => {
     expect(() => readHostSettings(env)).toThrow(error)

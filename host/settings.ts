@@ -11,6 +11,8 @@ export interface HostSettings {
   timeoutMs: number
   /** How the change-of-details tokens are made; secret, kept in the host. */
   changeToken: { salt: string; digest: string }
+  /** The tracking service's access code; secret, attached by the host to calls to the tracking origin. */
+  trackingAppCode: string
 }
 
 function origin(name: string, value: string): string {
@@ -89,6 +91,7 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
     updateHost: host('UPDATE_HOST', defaultAppSettings.apiHost),
     timeoutMs,
     changeToken: readChangeToken(env),
+    trackingAppCode: readTrackingAppCode(env),
   }
 }
 
@@ -101,4 +104,13 @@ function readChangeToken(env: NodeJS.ProcessEnv): HostSettings['changeToken'] {
   const digest = env.SMS_TOKEN_DIGEST || 'md5'
   if (!getHashes().includes(digest)) throw new Error(`SMS_TOKEN_DIGEST must name a digest, not "${digest}"`)
   return { salt, digest }
+}
+
+/** The demo tracking stand-in's access code; a deployment sets the one its tracking service gave it. */
+export const DEMO_TRACKING_APP_CODE = '0f1e2d3c4b5a69788796a5b4c3d2e1f0'
+
+function readTrackingAppCode(env: NodeJS.ProcessEnv): string {
+  const code = env.TRACKING_APP_CODE || DEMO_TRACKING_APP_CODE
+  if (!/^[0-9a-fA-F]{32}$/.test(code)) throw new Error('TRACKING_APP_CODE must be 32 hexadecimal digits')
+  return code
 }

@@ -46,7 +46,7 @@ const testPages = {
     { path: 'e2e/gate', title: '门禁' },
     { path: 'e2e/markup', title: '详情' },
   ],
-  load: () => Promise.resolve({ 'e2e/gate': GatePage, 'e2e/markup': MarkupPage }),
+  load: () => Promise.resolve({ 'e2e/gate': async () => GatePage, 'e2e/markup': async () => MarkupPage }),
 }
 const shell = installWebShell({ ...appConfig, packages: [...appConfig.packages, testPages] })
 createApp(App).use(createStore()).mount('#app')

@@ -7,8 +7,8 @@ export const helpIndex = () => request<HelpCategory[]>(inQuery('get', '/issue/in
 
 export const helpDetail = (params: { detailId: Id }) => request<HelpDetail>(inQuery('get', '/issue/detail', params))
 
-/** `type` "1" policies, "2" rules. */
-export const policyRuleIndex = (params: { type: '1' | '2' }) =>
+/** `type` 1 policies, 2 rules; another type is sent as it came. */
+export const policyRuleIndex = (params: { type: string }) =>
   request<PolicyTab[]>(inQuery('get', '/policy-rule/index', params))
 
 export const policyRuleList = (params: { typeId: Id }) => request<PolicyItem[]>(inQuery('get', '/policy-rule/list', params))

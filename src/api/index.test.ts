@@ -15,7 +15,7 @@ const http = () => memoryShell().platform.http
 const refreshingApp: AppConfig = {
   appName: 'test',
   entryPage: 'list',
-  packages: [{ name: 'main', routes: [{ path: 'list', pullDownRefresh: true }], load: async () => ({ list: defineComponent(() => () => null) }) }],
+  packages: [{ name: 'main', routes: [{ path: 'list', pullDownRefresh: true }], load: async () => ({ list: async () => defineComponent(() => () => null) }) }],
   tabBar: [],
   preloadRule: {},
   placeholder: defineComponent(() => () => null),

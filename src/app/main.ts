@@ -8,11 +8,12 @@ import { installJump } from '@/utils/jump'
 import PageLoading from '@/components/pageLoading.vue'
 import { appConfig } from './config'
 import { appSettings } from './settings'
+import { API_URL } from '@/api'
 import App from './App.vue'
 
 // Registers every route with the page runtime.
 const { sandbox, pushAppId, pushAppKey } = appSettings
-const shell = installWebShell(appConfig, { sandbox, pushApp: pushAppId ? { appId: pushAppId, appKey: pushAppKey } : undefined })
+const shell = installWebShell(appConfig, { sandbox, apiUrl: API_URL, pushApp: pushAppId ? { appId: pushAppId, appKey: pushAppKey } : undefined })
 
 // The kit's controls need no registration here: the build resolves them where templates use them.
 const app = createApp(App)

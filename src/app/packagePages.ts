@@ -1,10 +1,11 @@
-import type { Component } from 'vue'
+import type { PageLoader } from '@/shell/pages/types'
 
 /**
- * A package's built pages by route path, from its page files as `import.meta.glob` found them
- * under the package folder: "./pages/order/confirmOrder.vue" of `orderPage` is the route
- * "orderPage/pages/order/confirmOrder". Routes without a file show the placeholder.
+ * A package's pages by route path, from its page files as `import.meta.glob` found them under
+ * the package folder: "./pages/order/confirmOrder.vue" of `orderPage` is the route
+ * "orderPage/pages/order/confirmOrder". Each page is a chunk of its own, loaded when it first
+ * opens. Routes without a file show the placeholder.
  */
-export function packagePages(pkg: string, files: Record<string, Component>): Record<string, Component> {
+export function packagePages(pkg: string, files: Record<string, PageLoader>): Record<string, PageLoader> {
   return Object.fromEntries(Object.entries(files).map(([file, page]) => [`${pkg}/${file.replace(/^\.\//, '').replace(/\.vue$/, '')}`, page]))
 }

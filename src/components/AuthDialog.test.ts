@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { assetUrl } from '@/app/settings'
 import AuthDialog from './AuthDialog.vue'
 
-beforeEach(async () => {
-  const { stack } = memoryShell()
-  await Promise.all(stack.config.packages.map((pkg) => stack.loadPackage(pkg.name)))
-})
 
 const prompt = (authOverlayFlag: boolean) => mount(AuthDialog, { props: { authOverlayFlag }, attachTo: document.body })
 
@@ -27,7 +23,7 @@ describe('login prompt', () => {
     setStorageSync('isInviteCode', true)
     const view = prompt(true)
     await view.find('.van-dialog__confirm').trigger('click')
-    await flushPromises()
+    await settle()
     expect(view.emitted('update:authOverlayFlag')).toEqual([[false]])
     expect(memoryShell().stack.top?.path).toBe('subPage/pages/login/selectLogin')
     expect(getStorageSync('isInviteCode')).toBe(true)
@@ -38,7 +34,7 @@ describe('login prompt', () => {
     setStorageSync('isInviteCode', true)
     const view = prompt(true)
     await view.find('.van-dialog__cancel').trigger('click')
-    await flushPromises()
+    await settle()
     expect(view.emitted('update:authOverlayFlag')).toEqual([[false]])
     expect(memoryShell().stack.top?.path).toBe('pages/home/main')
     expect(getStorageSync('isInviteCode')).toBe(false)

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // The sanitiser is not made for happy-dom, whose tree walk lets markup through; jsdom is what it supports.
 import { readFileSync, readdirSync } from 'node:fs'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { assetUrl } from '@/app/settings'
 import RichText from './RichText.vue'
 import type { RichTextProfile } from './richText'
@@ -12,11 +12,6 @@ import { hostileMarkup, runnable } from './richText.fixture'
 const PICTURE = assetUrl('/demo/catalogue/product-1-2.svg')
 const PROFILES: RichTextProfile[] = ['text', 'pictures', 'highlight']
 
-// With the packages loaded, a navigation settles within one flush.
-beforeEach(async () => {
-  const { stack } = memoryShell()
-  await Promise.all(stack.config.packages.map((pkg) => stack.loadPackage(pkg.name)))
-})
 
 const render = (markup: string, profile: RichTextProfile) =>
   mount(RichText, { props: { markup, profile }, attachTo: document.body })
@@ -77,7 +72,7 @@ describe('links in rich text', () => {
   const tap = async (markup: string, selector: string) => {
     const view = render(markup, 'text')
     await view.find(selector).trigger('click')
-    await flushPromises()
+    await settle()
     const html = view.get('.rich-text').element.innerHTML
     view.unmount()
     const top = memoryShell().stack.top

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { useUserStore } from '@/store'
 import { assetUrl } from '@/app/settings'
 import type { ListProduct, PromoProduct } from '@/api/records/catalogue'
@@ -27,10 +27,6 @@ const product = (fields: Partial<ListProduct> = {}): ListProduct => ({
 
 const tag = (name: string) => assetUrl(`/applets/rolePrice/${name}.png`)
 
-beforeEach(async () => {
-  const { stack } = memoryShell()
-  await Promise.all(stack.config.packages.map((pkg) => stack.loadPackage(pkg.name)))
-})
 
 describe('WideGoods', () => {
   it('draws the discount rendering at the member price and opens the product on a tap', async () => {
@@ -43,7 +39,7 @@ describe('WideGoods', () => {
     expect(view.find('.wide-card__role').exists()).toBe(false)
 
     await view.find('.wide-card__name').trigger('click')
-    await flushPromises()
+    await settle()
     const { top } = memoryShell().stack
     expect([top?.path, top?.query]).toEqual(['productPages/pages/product/product/details', { id: 'p1', code: 'K9' }])
   })

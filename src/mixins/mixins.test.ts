@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
 import type { UserInfo, Visitor } from '@/api/records/account'
@@ -14,11 +14,6 @@ const CERTIFY = 'subPage/pages/minePages/profile/validate'
 const CERTIFY_DIALOG = { title: '系统提示', content: '请先完善认证当前用户实名信息', confirmText: '去认证' }
 const REVIEW_DIALOG = { title: '系统提示', content: '认证中, 请耐心等待', showCancel: false }
 
-// With the packages loaded, a navigation settles within one flush.
-beforeEach(async () => {
-  const { stack } = memoryShell()
-  await Promise.all(stack.config.packages.map((pkg) => stack.loadPackage(pkg.name)))
-})
 
 const member = (roleLevel: 10 | 20 | 30, authStatus: number): UserInfo => ({ memberId: 9, inviteCode: 'Q7', role: { id: 1, roleLevel }, authStatus })
 const signIn = (record: UserInfo | Visitor) => useUserStore().setUserInfo(record)
@@ -30,7 +25,7 @@ async function outcome(promise: Promise<void>): Promise<'passed' | 'pending' | '
     () => (state = 'passed'),
     () => (state = 'failed'),
   )
-  await flushPromises()
+  await settle()
   return state
 }
 
@@ -74,7 +69,7 @@ describe('certification gates by level and state', () => {
     signIn(member(10, 0))
     feedback.answerModals(true)
     await useFirstAuth()
-    await flushPromises()
+    await settle()
     expect(opened()).toBe(CERTIFY)
     expect(getStorageSync('_first_cancel_auto_key_')).toBeUndefined()
 
@@ -115,7 +110,7 @@ describe('goProduct', () => {
   ])('opens the product for %s', async (_who, record, query) => {
     signIn(record)
     goProduct(42)
-    await flushPromises()
+    await settle()
     const { top } = memoryShell().stack
     expect([top?.path, top?.query]).toEqual(['productPages/pages/product/product/details', query])
   })

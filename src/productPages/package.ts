@@ -2,4 +2,4 @@ import type { Component } from 'vue'
 import { packagePages } from '@/app/packagePages'
 
 // A page exists by its file; the components folders hold parts of pages.
-export default packagePages('productPages', import.meta.glob<Component>(['./**/*.vue', '!**/components/**'], { eager: true, import: 'default' }))
+export default packagePages('productPages', import.meta.glob<Component>(['./**/*.vue', '!**/components/**'], { import: 'default' }))

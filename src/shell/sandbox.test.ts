@@ -5,7 +5,6 @@ import SandboxSheet from './ui/SandboxSheet.vue'
 import { sandboxSheetState, standIn, type StandInFailures } from './sandbox'
 import { PlatformError } from './platformError'
 import { createWebWeChat, SANDBOX_WECHAT_USER, sandboxShares } from './wechat/web'
-import { createWebPayment } from './payment/web'
 import { createWebAlbum } from './album/web'
 import { createWebDevice } from './device/web'
 import { memoryShell } from './testing/setup'
@@ -72,7 +71,6 @@ const standIns = [
     cancel: 'cancelled',
   },
   { name: 'customer-service chat', call: (on: boolean) => createWebWeChat(on).openCustomerServiceChat({ corpId: 'ww1', url: 'https://work.weixin.qq.com/kfid/kf1' }), title: '模拟微信客服', confirmed: undefined, cancel: 'cancelled' },
-  { name: 'payment', call: (on: boolean) => createWebPayment(on).requestPayment({ provider: 'alipay', orderInfo: 'signed-order', amount: 1230 }), title: '模拟支付', confirmed: undefined, cancel: 'cancelled' },
 ] as const
 
 describe('the browser stand-ins', () => {
@@ -132,13 +130,6 @@ describe('the browser stand-ins', () => {
     expect(two.unionid).not.toBe(one.unionid)
     expect(await wechat.userProfile()).toEqual({ unionId: two.unionid })
     expect(await chosen(null)).toBe('denied')
-  })
-
-  it('names the provider and the amount of a payment', async () => {
-    const paying = reasonOf(createWebPayment(true).requestPayment({ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'p', prepayid: 'p', timestamp: '1', sign: 's' }, amount: 10000 }))
-    expect(sandboxSheetState.prompt.details).toEqual(['微信支付', '金额：￥100.00'])
-    sandboxSheetState.settle?.(null)
-    expect(await paying).toBe('cancelled')
   })
 
   it('shows every parameter of a mini-program launch', async () => {

@@ -20,21 +20,24 @@ export interface WebShellOptions {
   sandbox?: boolean
   /** The push application the sandbox's push client registers as; absent, no push service. */
   pushApp?: PushApp
+  /** The backend's API base address, where the payment stand-in settles the payments it simulates. */
+  apiUrl?: string
 }
 
 /** Installs the browser's shell. Call before the root component is created. */
-export function installWebShell(config: AppConfig, { sandbox = false, pushApp }: WebShellOptions = {}): Shell {
+export function installWebShell(config: AppConfig, { sandbox = false, pushApp, apiUrl = '' }: WebShellOptions = {}): Shell {
+  const http = createWebHttp()
   const platform = {
     storage: window.localStorage,
     feedback: createWebFeedback(),
     clock: Date,
-    http: createWebHttp(),
+    http,
     device: createWebDevice({ sandbox, pushApp }),
     network: createWebNetwork(),
     app: createWebApp({ name: config.appName, versionName: version, versionCode: versionCodeOf(version) }),
     files: createWebFiles(),
     wechat: createWebWeChat(sandbox),
-    payment: createWebPayment(sandbox),
+    payment: createWebPayment({ sandbox, http, apiUrl }),
     album: createWebAlbum(sandbox),
     clipboard: createWebClipboard(),
   }

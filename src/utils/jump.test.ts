@@ -1,21 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { describe, expect, it } from 'vitest'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { installJump, jump } from './jump'
 
 const NOW = 1_767_225_600_000
 
-// With the packages loaded, a navigation settles within one flush.
-beforeEach(async () => {
-  const { stack } = memoryShell()
-  await Promise.all(stack.config.packages.map((pkg) => stack.loadPackage(pkg.name)))
-})
 
 async function follow(link: string) {
   const shell = memoryShell()
   shell.platform.clock.time = NOW
   const result = jump(link)
-  await flushPromises()
+  await settle()
   const top = shell.stack.top
   return { result, opened: top && { route: top.path, query: { ...top.query } } }
 }
@@ -54,7 +48,7 @@ describe('link router', () => {
     ['a link without a colon', 'pages/home/main', 'typepages/home/main类型不存在,请更换类型尝试,url'],
   ])('refuses %s and opens nothing', async (_case, link, message) => {
     expect(() => jump(link)).toThrow(new Error(message))
-    await flushPromises()
+    await settle()
     expect(memoryShell().stack.pages).toHaveLength(0)
   })
 

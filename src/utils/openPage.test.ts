@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import type { RoutePath } from '@/app/routes'
 import { openAddress, openPage } from './openPage'
 import { queryNumber, queryText } from './query'
 
-// With the packages loaded, a navigation settles within one flush.
-beforeEach(async () => {
-  const { stack } = memoryShell()
-  await Promise.all(stack.config.packages.map((pkg) => stack.loadPackage(pkg.name)))
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('openPage', () => {
@@ -21,7 +15,7 @@ describe('openPage', () => {
 
   it('encodes the query, so that the page reads back what was given', async () => {
     openPage('pages/category/category', { id: 7, name: '面膜 & 精华=50%?', empty: '' })
-    await flushPromises()
+    await settle()
     const top = memoryShell().stack.top!
     expect([top.path, top.query]).toEqual([
       'pages/category/category',
@@ -33,7 +27,7 @@ describe('openPage', () => {
   it('switches to a tab', async () => {
     openPage('pages/category/category')
     openPage('pages/mine/mine', {}, 'switchTab')
-    await flushPromises()
+    await settle()
     expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/mine/mine'])
   })
 
@@ -41,7 +35,7 @@ describe('openPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     openPage('pages/cart/cart', { secret: 'x' })
     openAddress('/pages/nowhere?secret=1')
-    await flushPromises()
+    await settle()
     expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
       '[page] opening /pages/cart/cart failed',
       '[page] opening /pages/nowhere failed',

@@ -57,13 +57,16 @@ export interface InvoiceableOrderQuery {
 /** 1 数电专票, 2 数电普票. */
 export type InvoiceType = 1 | 2
 
+/** In the order the backend reads it. */
 export interface InvoiceApplication {
   type: InvoiceType
   price: Fen
-  freight: Fen
+  /** `orderDate` of the earliest and of the latest order, as the orders carry them. */
   startTime: string
   endTime: string
-  invoiceTitleId: Id
+  freight: Fen
+  /** Absent when the user's header could not be read. */
+  invoiceTitleId?: Id
   orderList: InvoiceableOrder[]
 }
 

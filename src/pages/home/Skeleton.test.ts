@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import type { UpdateInfo } from '@/api/records/app'
@@ -42,7 +42,7 @@ async function start(answer?: (http: ReturnType<typeof platform>['http']) => voi
   answer?.(platform().http)
   await open('/pages/home/Skeleton')
   await vi.advanceTimersByTimeAsync(500)
-  await flushPromises()
+  await settle()
 }
 
 /** Taps "立即升级" and waits until the update has run its course. */
@@ -50,7 +50,7 @@ async function tapUpgrade(): Promise<void> {
   await view.find('.version-update__button').trigger('click')
   // The digest settles outside the microtask queue, so flushing alone may come too early.
   await vi.waitFor(() => expect(platform().feedback.loading).toBeNull())
-  await flushPromises()
+  await settle()
 }
 
 describe('start page network check', () => {
@@ -112,7 +112,7 @@ describe('start page without an update to offer', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(topRoute()).toBe('pages/home/Skeleton')
     await vi.advanceTimersByTimeAsync(1)
-    await flushPromises()
+    await settle()
     expect(topRoute()).toBe('pages/home/main')
   })
 })
@@ -126,7 +126,7 @@ describe('start page update pop-up', () => {
     expect(topRoute()).toBe('pages/home/Skeleton')
 
     await closeIcon().trigger('click')
-    await flushPromises()
+    await settle()
     expect(topRoute()).toBe('pages/home/main')
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
@@ -78,19 +78,19 @@ describe('home tab shows', () => {
     await open('/pages/home/main', 'switchTab')
     http.answerData('/secondLevel/getProductList', productPage('c3', 10, 2))
     await view.findAll('.home__tab')[2]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(sentTo('/secondLevel/getProductList')[1]?.body).toContain('pageOffset=1&')
     expect(sentTo('/secondLevel/getProductList')[1]?.body).toContain('categoryId=c3')
     expect(view.find('.product-card__name').text()).toBe('列表商品c3-1')
 
     http.answerData('/secondLevel/getProductList', productPage('c3p2', 4, 2))
     top().scrolled(2000, 2500, 500)
-    await flushPromises()
+    await settle()
     expect(view.findAll('.product-card')).toHaveLength(14)
     expect(view.find('.load').text()).toBe('没有更多了')
     top().scrolled(0, 2500, 500)
     top().scrolled(2000, 2500, 500)
-    await flushPromises()
+    await settle()
     expect(sentTo('/secondLevel/getProductList')).toHaveLength(3)
     expect(platform().feedback.loading).toBeNull()
   })
@@ -101,7 +101,7 @@ describe('home tab shows', () => {
     await open('/pages/home/main', 'switchTab')
     http.answer('/secondLevel/getProductList', { status: 500, body: 'busy' })
     top().scrolled(2000, 2500, 500)
-    await flushPromises()
+    await settle()
     expect(view.find('.load').text()).toBe('加载失败，点击重试')
     expect(platform().feedback.loading).toBeNull()
     expect(view.findAll('.product-card')).toHaveLength(10)
@@ -131,7 +131,7 @@ describe('home tab shows', () => {
     await open('/pages/home/main', 'switchTab')
     platform().http.hang('/home/index')
     top().startRefresh()
-    await flushPromises()
+    await settle()
     expect(top().refreshing.value).toBe(false)
     expect(sentTo('/home/index')).toHaveLength(2)
     expect(sentTo('/home/getIndexBrand')).toHaveLength(2)
@@ -146,7 +146,7 @@ describe('home tab shows', () => {
     await open('/pages/home/main', 'switchTab')
     await vi.waitFor(() => expect(view.find('.advert__picture').exists()).toBe(true))
     await view.find('.advert__picture').trigger('click')
-    await flushPromises()
+    await settle()
     expect(view.find('.advert').exists()).toBe(false)
     expect(top().route.path).toBe('pages/webVIew/webVIew')
     expect(top().query.target).toBe(encodeURIComponent('https://h5.test/a?x=1&y=2'))
@@ -169,7 +169,7 @@ describe('home tab failures', () => {
     await vi.waitFor(() => expect(view.find('[role="alert"]').exists()).toBe(true))
     expect(platform().feedback.toasts).toEqual([])
     await view.find('.load-failure__retry').trigger('click')
-    await flushPromises()
+    await settle()
     expect(view.findAll('.home__banner')).toHaveLength(2)
   })
 
@@ -181,7 +181,7 @@ describe('home tab failures', () => {
     expect(texts('.home__shortcut')).toEqual(['商品榜单'])
     expect(view.find('.home__search').exists()).toBe(false)
     top().scrolled(2000, 2500, 500)
-    await flushPromises()
+    await settle()
     expect(sentTo('/secondLevel/getProductList')).toEqual([])
     expect(platform().feedback.toasts).toEqual([])
   })

@@ -32,7 +32,7 @@ const config: AppConfig = {
     {
       name: 'main',
       routes: names.map((path) => ({ path, title: `title ${path}`, pullDownRefresh: path === 'c' })),
-      load: async () => Object.fromEntries(names.map((name) => [name, recorder(name)])),
+      load: async () => Object.fromEntries(names.map((name) => [name, async () => recorder(name)])),
     },
   ],
   tabBar: ['tab1', 'tab2'].map((path) => ({ path, text: path, icon: '', selectedIcon: '' })),

@@ -1,7 +1,7 @@
-import { shallowReactive, type Component } from 'vue'
+import { shallowReactive } from 'vue'
 import { PageRecord } from './pageRecord'
 import { formatPageUrl, parsePageUrl, type PageLocation } from './url'
-import type { AppConfig, PackageRoutes, RouteSettings } from './types'
+import type { AppConfig, PackageRoutes, PageLoader, RouteSettings } from './types'
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -20,7 +20,7 @@ export class PageStack {
   /** Opened tab pages, shown or not. */
   readonly tabPages = shallowReactive(new Map<string, PageRecord>())
   private readonly routes = new Map<string, RouteEntry>()
-  private readonly packageLoads = new Map<string, Promise<Record<string, Component>>>()
+  private readonly packageLoads = new Map<string, Promise<Record<string, PageLoader>>>()
   private readonly tabPaths: Set<string>
   private readonly listeners = new Set<(top: PageRecord | undefined) => void>()
   private queue: Promise<unknown> = Promise.resolve()
@@ -125,8 +125,17 @@ export class PageStack {
     })
   }
 
+  /** Settles once every navigation asked for so far has finished, opened pages loaded. */
+  async settled(): Promise<void> {
+    let queue
+    do {
+      queue = this.queue
+      await queue
+    } while (queue !== this.queue)
+  }
+
   /** Loads a package chunk once; later calls share the load. */
-  loadPackage(name: string): Promise<Record<string, Component>> {
+  loadPackage(name: string): Promise<Record<string, PageLoader>> {
     let load = this.packageLoads.get(name)
     if (!load) {
       const pkg = this.config.packages.find((candidate) => candidate.name === name)
@@ -159,7 +168,9 @@ export class PageStack {
   private async create(location: PageLocation): Promise<PageRecord> {
     const { settings, pkg } = this.routes.get(location.path)!
     const pages = await this.loadPackage(pkg.name)
-    return new PageRecord(settings, location.query, pages[settings.path] ?? this.config.placeholder)
+    // The page's module is in before the record exists, so its hooks are set when it loads.
+    const page = pages[settings.path]
+    return new PageRecord(settings, location.query, page ? await page() : this.config.placeholder)
   }
 
   private async open(page: PageRecord): Promise<void> {

@@ -19,9 +19,12 @@ export interface RouteSettings {
 export interface PackageRoutes {
   name: string
   routes: RouteSettings[]
-  /** Loads the package chunk: its built pages by route path. */
-  load: () => Promise<Record<string, Component>>
+  /** Loads the package chunk: the loaders of its pages by route path. */
+  load: () => Promise<Record<string, PageLoader>>
 }
+
+/** Loads one page's chunk. */
+export type PageLoader = () => Promise<Component>
 
 export interface TabItem {
   path: string

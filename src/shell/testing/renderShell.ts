@@ -14,4 +14,7 @@ export function renderShell(): VueWrapper {
 export async function open(url: string, kind: 'reLaunch' | 'navigateTo' | 'switchTab' = 'reLaunch'): Promise<void> {
   await shell().stack[kind](url)
   await flushPromises()
+  // A page that opens another at once waits for that page's chunk.
+  await shell().stack.settled()
+  await flushPromises()
 }

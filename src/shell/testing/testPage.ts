@@ -23,7 +23,7 @@ export async function openTestPage(setup: () => () => VNodeChild, route: Omit<Ro
     {
       appName: 'test',
       entryPage: 'test',
-      packages: [{ name: 'main', routes: [{ path: 'test', ...route }], load: async () => ({ test: page }) }],
+      packages: [{ name: 'main', routes: [{ path: 'test', ...route }], load: async () => ({ test: async () => page }) }],
       tabBar: [],
       preloadRule: {},
       placeholder: defineComponent(() => () => h('p')),

@@ -2,8 +2,8 @@
 // The description goes through the sanitiser, which needs jsdom.
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings, assetUrl } from '@/app/settings'
 import type { SpuDetail } from '@/api/records/product'
@@ -40,8 +40,6 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   Object.assign(poster, { drawn: [], canvases: [], failAt: -1 })
   view = renderShell()
-  const { stack } = memoryShell()
-  await Promise.all(stack.config.packages.map((pkg) => stack.loadPackage(pkg.name)))
 })
 afterEach(() => {
   view.unmount()
@@ -66,7 +64,7 @@ async function openProduct(): Promise<void> {
 
 async function tap(selector: string) {
   await view.find(selector).trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 describe('sharing the product', () => {

@@ -2,9 +2,9 @@
 // The description goes through the sanitiser, which needs jsdom.
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { getStorageSync } from '@/shell'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import type { SpuDetail } from '@/api/records/product'
@@ -19,11 +19,8 @@ const NINGBO = { addressId: 1, provinceName: '浙江省', cityId: '330200', city
 const HANGZHOU = { addressId: 2, provinceName: '浙江省', cityId: '330100', cityName: '杭州市', districtName: '西湖区' }
 
 let view: VueWrapper
-// With the packages loaded, a navigation settles within one flush.
 beforeEach(async () => {
   view = renderShell()
-  const { stack } = memoryShell()
-  await Promise.all(stack.config.packages.map((pkg) => stack.loadPackage(pkg.name)))
 })
 afterEach(() => view.unmount())
 
@@ -43,7 +40,7 @@ function answerProduct(spu: SpuDetail, address: unknown = NINGBO) {
 
 async function tap(selector: string, index = 0) {
   await view.findAll(selector)[index]!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 describe('the product page', () => {
@@ -125,7 +122,7 @@ describe('the product page', () => {
     const confirm = view.find('.spec__buttons .van-button')
     await confirm.trigger('click')
     await confirm.trigger('click')
-    await flushPromises()
+    await settle()
     expect(sent('/shopping-cart/add').map((call) => call.body)).toEqual([JSON.stringify({ skuId: 'p31s2', quantity: 4, cover: false })])
     expect(platform().feedback.toasts.at(-1)).toMatchObject({ title: '成功加入进货单' })
     expect(memoryShell().tabBar.dots[3]).toBe(true)

@@ -1,5 +1,5 @@
-import { flushPromises } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open } from '@/shell/testing/renderShell'
 
 // Helpers of the login page tests.
@@ -35,7 +35,7 @@ export const FAILURES = [
   { name: 'no answer', script: (path: string) => memoryShell().platform.http.fail(path), text: '网络异常，请稍后重试' },
 ]
 
-export const settle = flushPromises
+export { settle }
 
 /** WeChat is installed on the memory phone (an iPhone). */
 export const installWeChat = () => memoryShell().platform.device.installedApps.push('weixin://')

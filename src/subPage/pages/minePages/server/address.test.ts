@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 
 const LIST = '/subPage/pages/minePages/server/address'
@@ -31,10 +31,10 @@ describe('address list', () => {
 
     platform().http.answerData('/address/list', { datas: [address(4)] })
     await rows()[0]!.find('.address-row__edit').trigger('click')
-    await flushPromises()
+    await settle()
     expect(memoryShell().stack.top?.query.queryData).toBe(encodeURIComponent('{"addressId":1}'))
     await memoryShell().stack.navigateBack(1)
-    await flushPromises()
+    await settle()
     expect(listCalls()).toHaveLength(2)
     expect(rows()).toHaveLength(1)
   })
@@ -50,7 +50,7 @@ describe('address list', () => {
     expect(view.text()).toContain('您还没有添加收货地址哦～')
     expect(platform().feedback.toasts).toEqual([])
     await view.find('.address-list__add button').trigger('click')
-    await flushPromises()
+    await settle()
     expect(memoryShell().stack.top?.path).toBe('subPage/pages/minePages/server/fillAddress')
     expect(memoryShell().stack.top?.query.queryData).toBe(encodeURIComponent('{}'))
   })
@@ -60,14 +60,14 @@ describe('address list', () => {
     platform().http.answerData('/address/list', { datas: [address(7)] })
     await open(LIST, 'navigateTo')
     await rows()[0]!.find('.address-row__text').trigger('click')
-    await flushPromises()
+    await settle()
     expect(memoryShell().stack.top?.path).toBe(LIST.slice(1))
 
     await open('/orderPage/pages/order/confirmOrder', 'navigateTo')
     platform().http.answerData('/address/list', { datas: [address(7)] })
     await open(LIST, 'navigateTo')
     await rows()[0]!.find('.address-row__text').trigger('click')
-    await flushPromises()
+    await settle()
     const top = memoryShell().stack.top!
     expect(top.path).toBe('orderPage/pages/order/confirmOrder')
     expect(top.exposed.value.addressId).toBe(7)

@@ -18,11 +18,12 @@ function withImports(bundle: Bundle, fileName: string, found = new Set<string>()
 const cssOf = (bundle: Bundle, files: Iterable<string>) => new Set([...files].flatMap((file) => [...(chunkOf(bundle, file)?.viteMetadata?.importedCss ?? [])]))
 
 /**
- * Names in the page the chunk of the package that the app opens first (the module ending in
- * `packageModule`), with the chunks it imports and their CSS: the browser fetches them beside
- * the entry instead of only once the entry has run and asked for them.
+ * Names in the page the chunks of the modules the app opens first (each ending in one of
+ * `modules`: the first package and its first page), with the chunks they import and their CSS:
+ * the browser fetches them beside the entry instead of only once the entry has run and asked
+ * for them.
  */
-export function preloadPackage(packageModule: string): Plugin {
+export function preloadFirstChunks(modules: string[]): Plugin {
   let base = '/'
   return {
     name: 'preload-package',
@@ -33,10 +34,14 @@ export function preloadPackage(packageModule: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk: entry }): HtmlTagDescriptor[] | undefined {
-        const first = bundle && Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(packageModule))
-        if (!bundle || !entry || !first) return undefined
+        if (!bundle || !entry) return undefined
+        const first = Object.values(bundle).filter(
+          (output) => output.type === 'chunk' && modules.some((module) => output.facadeModuleId?.endsWith(module)),
+        )
+        if (first.length !== modules.length) return undefined
         const loaded = withImports(bundle, entry.fileName)
-        const scripts = [...withImports(bundle, first.fileName)].filter((file) => !loaded.has(file))
+        const wanted = new Set(first.flatMap((chunk) => [...withImports(bundle, chunk.fileName)]))
+        const scripts = [...wanted].filter((file) => !loaded.has(file))
         const loadedCss = cssOf(bundle, loaded)
         const styles = [...cssOf(bundle, scripts)].filter((file) => !loadedCss.has(file))
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })

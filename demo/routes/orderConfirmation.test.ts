@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { demoUnderTest } from '../testing/demoUnderTest'
+
+const { signIn, get, postJson: post } = demoUnderTest()
+
+// 10001 prices at retail: p01s2 5720 × 6, p03s2 3780 × 12; one store with freight.
+const twoLines = [
+  { skuId: 'p01s2', quantity: 6 },
+  { skuId: 'p03s2', quantity: 12 },
+]
+const cross = [{ skuId: 'p13s2', quantity: 6 }]
+
+describe('the demo order preview', () => {
+  it('prices by city, tier and coupon, and refuses a coupon that does not apply', async () => {
+    const cookie = await signIn(10001)
+    const plain = (await post('/order/confirm-order-show', { products: twoLines, cityId: '' }, cookie)).data
+    expect(plain).toMatchObject({ isCross: 0, orderType: 2, goodsTotalPrice: 79680, freight: 1000, taxes: 0, totalPrice: 80680 })
+    expect(plain.stores.map((store: { storeName: string }) => store.storeName)).toEqual(['禾岚自营仓'])
+    const chosen = (await post('/order/confirm-order-show', { products: twoLines, cityId: '', addressId: 20011, couponId: 'cp1002' }, cookie)).data
+    expect(chosen).toMatchObject({ freight: 800, couponReductionPrice: 2550, totalPrice: 79680 - 2550 + 800 })
+    expect(await post('/order/confirm-order-show', { products: twoLines, cityId: '', couponId: 'cp1003' }, cookie)).toEqual({
+      code: 2, message: '该优惠券不满足使用条件', data: null, businessCode: 'coupon',
+    })
+    const svip = (await post('/order/confirm-order-show', { products: twoLines, cityId: '' }, await signIn(10002))).data
+    expect(svip.goodsTotalPrice).toBe(5150 * 6 + 3400 * 12)
+  })
+
+  it('taxes cross-border goods and lists only the coupons the goods reach', async () => {
+    const cookie = await signIn(10001)
+    expect((await post('/order/confirm-order-show', { products: cross, cityId: '330200' }, cookie)).data).toMatchObject({ isCross: 1, taxes: Math.round(6600 * 6 * 0.091) })
+    const coupons = (await post('/order/effective-coupon', { products: twoLines }, cookie)).data.map((coupon: { id: string }) => coupon.id)
+    expect(coupons).toEqual(['cp1001', 'cp1002', 'cp1004'])
+  })
+})
+
+describe('the demo order creation', () => {
+  it('keeps a wholesale order waiting for payment, spending its coupon', async () => {
+    const cookie = await signIn(10001)
+    const made = await post('/order/v2/add', { products: twoLines, device: 4, orderSource: '2', addressId: 20012, useBalance: false, cityId: '330200', orderType: 2, couponId: 'cp1001', remark: '周末送' }, cookie)
+    expect(made).toMatchObject({ code: 0, data: { orderId: expect.any(Number), waitPay: true } })
+    const coupons = (await post('/order/effective-coupon', { products: twoLines }, cookie)).data.map((coupon: { id: string }) => coupon.id)
+    expect(coupons).not.toContain('cp1001')
+  })
+
+  it('keeps a dropship batch under its code', async () => {
+    const made = await post('/order/v2/add', { products: [{ skuId: 'p14s2', quantity: 10 }], device: 4, orderSource: '2', addressId: 20012, useBalance: false, cityId: '330200', orderType: 1 }, await signIn(10001))
+    expect(made.data).toMatchObject({ orderCode: expect.stringMatching(/^PC\d+/), waitPay: true })
+    expect(made.data.orderId).toBe(made.data.orderCode)
+  })
+
+  it.each([
+    ['an address of another member', { products: twoLines, addressId: 20021 }, '请选择收货地址'],
+    ['a cross-border order without its buyer', { products: cross, addressId: 20012 }, '请填写订购人信息'],
+  ])('refuses %s', async (_case, body, message) => {
+    expect(await post('/order/v2/add', body, await signIn(10001))).toEqual({ code: 2, message, data: null })
+  })
+})
+
+describe('the demo buyer record', () => {
+  it('saves a well-formed record for the member only', async () => {
+    const cookie = await signIn(10001)
+    expect((await get('/span/auth_member', cookie)).data).toEqual({})
+    const record = { userName: '李晓禾', identityCard: '99999919900101123x', idcardFrontImg: 'a', idcardBackImg: 'b' }
+    expect(await post('/span/save_memebr', { ...record, identityCard: '9999991990010112' }, cookie)).toMatchObject({ code: 2, message: '身份证号码格式不正确' })
+    expect(await post('/span/save_memebr', record, cookie)).toMatchObject({ code: 0 })
+    expect((await get('/span/auth_member', cookie)).data).toEqual(record)
+    expect((await get('/span/auth_member', await signIn(10002))).data.userName).toBe('陈岚')
+  })
+})

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { demoUnderTest } from '../testing/demoUnderTest'
+
+const { signIn, get, postJson } = demoUnderTest()
+
+const wechatOrder = { key: '9000101', type: 'ORDER', channel: 'WE_CHAT_PAY', device: 'ANDROID', orderType: 2 }
+
+async function register(body: object, cookie: string): Promise<string> {
+  const answer = await postJson('/pay/v2/add', body, cookie)
+  expect(answer).toMatchObject({ code: 0 })
+  return answer.data as string
+}
+
+const settle = (id: string, outcome: string) => postJson('/pay/sandbox/settle', { id, outcome })
+
+describe('the demo app payments', () => {
+  it('pays an order through the sandbox: parameters keyed by the pay id, the order waits for shipment', async () => {
+    const cookie = await signIn(10001)
+    const id = await register(wechatOrder, cookie)
+    const params = JSON.parse((await get(`/pay/app-pay?id=${id}&orderType=2`, cookie)).data as string)
+    expect(params).toMatchObject({ prepayId: id, appId: expect.any(String), sign: expect.any(String) })
+    expect((await get(`/pay/status?id=${id}`, cookie)).data).toBe('PENDING')
+
+    expect(await settle(id, 'paid')).toMatchObject({ code: 0, data: 'SUCCESS' })
+    expect((await get(`/pay/status?id=${id}`, cookie)).data).toBe('SUCCESS')
+    expect((await get('/order/one?orderId=9000101', cookie)).data).toMatchObject({ orderStatusUs: 'WAIT_SHIP', payType: '微信支付' })
+    expect(await settle(id, 'paid')).toMatchObject({ code: 2 })
+  })
+
+  it('names the pay id in the Alipay order text and keeps a batch by its code', async () => {
+    const cookie = await signIn(10001)
+    const id = await register({ key: 'PC202612227001', type: 'ORDER', channel: 'A_LI_PAY', device: 'ANDROID', orderType: 1 }, cookie)
+    const text = (await get(`/pay/app-pay?id=${id}&orderType=1`, cookie)).data as string
+    expect(JSON.parse(new URLSearchParams(text).get('biz_content')!)).toMatchObject({ out_trade_no: id, total_amount: '47.70' })
+    await settle(id, 'paid')
+    expect((await get('/order/dfOne?orderCode=PC202612227001', cookie)).data).toMatchObject({ batchStatus: 20 })
+  })
+
+  it.each(['failed', 'cancelled'])('reads a payment %s at the provider as a failure, the order still unpaid', async (outcome) => {
+    const cookie = await signIn(10001)
+    const id = await register(wechatOrder, cookie)
+    await settle(id, outcome)
+    expect((await get(`/pay/status?id=${id}`, cookie)).data).toBe('FAILURE')
+    expect((await get('/order/one?orderId=9000101', cookie)).data).toMatchObject({ orderStatusUs: 'WAIT_PAY' })
+  })
+
+  it('adds a paid recharge to the balance', async () => {
+    const cookie = await signIn(10001)
+    const id = await register({ key: '10000', type: 'CHARGE_MONEY', channel: 'A_LI_PAY', device: 'ANDROID' }, cookie)
+    await settle(id, 'paid')
+    expect((await get('/account/getInfo', cookie)).data).toMatchObject({ balance: 60000 })
+  })
+
+  it('reads an open payment as closed once another payment paid its order', async () => {
+    const cookie = await signIn(10001)
+    const first = await register(wechatOrder, cookie)
+    const second = await register(wechatOrder, cookie)
+    await settle(second, 'paid')
+    expect((await get(`/pay/status?id=${first}`, cookie)).data).toBe('CLOSED')
+  })
+
+  it.each([
+    [{ ...wechatOrder, key: '9000103' }, '该笔订单非支付状态'],
+    [{ ...wechatOrder, key: '1' }, '订单不存在'],
+    [{ ...wechatOrder, channel: 'BALANCE' }, '不支持的支付方式'],
+    [{ key: '0', type: 'CHARGE_MONEY', channel: 'A_LI_PAY', device: 'ANDROID' }, '充值金额有误'],
+  ])('refuses a registration with a message', async (body, message) => {
+    expect(await postJson('/pay/v2/add', body, await signIn(10001))).toEqual({ code: 2, message, data: null })
+  })
+
+  it("keeps a member's payments from another member", async () => {
+    const id = await register(wechatOrder, await signIn(10001))
+    expect(await get(`/pay/status?id=${id}`, await signIn(10002))).toMatchObject({ code: 2 })
+  })
+})

@@ -1,0 +1,126 @@
+import { fail, ok } from '../envelope'
+import type { DemoContext, DemoRoutes } from '../router'
+import { current, findBatch, findWholesale, markPaid, ordersOf } from '../orderBook'
+import { topUp } from '../wallet'
+import type { AppPayChannel, BatchOrder, PayBusinessType, WholesaleOrder } from '../../src/api/records/order'
+import type { Fen } from '../../src/api/records/common'
+
+// The app payments: registered by the client, paid at the sandbox's "provider" (the sheet of the
+// browser's stand-in settles them here by pay id), read back by the payment page.
+
+type PaymentState = 'PENDING' | 'SUCCESS' | 'FAILURE' | 'CLOSED'
+
+interface PaymentRecord {
+  id: string
+  memberId: string
+  type: PayBusinessType
+  channel: AppPayChannel
+  /** The wholesale order id or the batch code; absent for a recharge. */
+  orderKey?: string
+  isBatch: boolean
+  amount: Fen
+  state: PaymentState
+}
+
+const CHANNEL_NAMES: Record<AppPayChannel, string> = { WE_CHAT_PAY: '微信支付', A_LI_PAY: '支付宝' }
+const isAppChannel = (value: unknown): value is AppPayChannel => value === 'WE_CHAT_PAY' || value === 'A_LI_PAY'
+
+const recordsOf = ({ state }: Pick<DemoContext, 'state'>) => state.table<{ records: PaymentRecord[] }>('payments').records
+
+function orderOf(context: DemoContext, memberId: string, key: string, isBatch: boolean): WholesaleOrder | BatchOrder | undefined {
+  const book = ordersOf(context.state, memberId)
+  const order = isBatch ? findBatch(book, key) : findWholesale(book, key)
+  return order && current(order)
+}
+
+const isWaiting = (order: WholesaleOrder | BatchOrder) => ('orderId' in order ? order.orderStatusUs === 'WAIT_PAY' : order.batchStatus === 10)
+
+/** The new payment a registration describes, or the reason it is refused. */
+function registration(context: DemoContext, memberId: string): Omit<PaymentRecord, 'id'> | string {
+  const { key, type, channel, orderType } = context.body
+  if (!isAppChannel(channel)) return '不支持的支付方式'
+  if (type === 'CHARGE_MONEY') {
+    const amount = Number(key)
+    if (!Number.isInteger(amount) || amount <= 0) return '充值金额有误'
+    return { memberId, type, channel, isBatch: false, amount, state: 'PENDING' }
+  }
+  if (type !== 'ORDER') return '未知的支付类型'
+  const isBatch = Number(orderType) === 1
+  const order = orderOf(context, memberId, String(key), isBatch)
+  if (!order) return '订单不存在'
+  if (!isWaiting(order)) return '该笔订单非支付状态'
+  const amount = 'orderId' in order ? order.payMoney : order.priceTotal
+  return { memberId, type, channel, orderKey: String(key), isBatch, amount, state: 'PENDING' }
+}
+
+/** The parameters the provider's app takes; the sandbox's provider knows the payment by its pay id. */
+function appParameters(payment: PaymentRecord): string {
+  if (payment.channel === 'WE_CHAT_PAY') {
+    const stamp = String(Math.floor(Date.now() / 1000))
+    return JSON.stringify({ appId: 'wxdemopay0000000', nonceStr: `n${stamp}`, packageValue: 'Sign=WXPay', partnerId: 'demo-partner', prepayId: payment.id, sign: 'demo-signature', timeStamp: stamp })
+  }
+  const bizContent = JSON.stringify({ out_trade_no: payment.id, total_amount: (payment.amount / 100).toFixed(2), subject: '禾岚货仓' })
+  return new URLSearchParams({ app_id: 'demo-alipay-app', method: 'alipay.trade.app.pay', biz_content: bizContent, sign: 'demo-signature' }).toString()
+}
+
+/** A payment of the signed-in user; an open payment of an order that closed meanwhile reads as closed. */
+function ownPayment(context: DemoContext, id: unknown): PaymentRecord | undefined {
+  const payment = recordsOf(context).find((record) => record.id === String(id) && record.memberId === String(context.user?.memberId))
+  if (payment?.state === 'PENDING' && payment.orderKey !== undefined) {
+    const order = orderOf(context, payment.memberId, payment.orderKey, payment.isBatch)
+    if (!order || !isWaiting(order)) payment.state = 'CLOSED'
+  }
+  return payment
+}
+
+/** The sandbox provider's result: a paid order moves on, a recharge lands in the balance. */
+function settle(context: DemoContext, payment: PaymentRecord, outcome: unknown): void {
+  if (outcome !== 'paid') {
+    payment.state = 'FAILURE'
+    return
+  }
+  if (payment.orderKey === undefined) {
+    topUp(context.state, payment.memberId, payment.amount)
+    payment.state = 'SUCCESS'
+    return
+  }
+  const order = orderOf(context, payment.memberId, payment.orderKey, payment.isBatch)
+  payment.state = order && markPaid(order, CHANNEL_NAMES[payment.channel]) ? 'SUCCESS' : 'CLOSED'
+}
+
+const routes: DemoRoutes = (api) => {
+  api.post('/pay/v2/add', (context) => {
+    if (!context.user) return fail('请先登录')
+    const records = recordsOf(context)
+    const described = registration(context, String(context.user.memberId))
+    if (typeof described === 'string') return fail(described)
+    const payment: PaymentRecord = { ...described, id: `P${9100001 + records.length}` }
+    records.push(payment)
+    return ok(payment.id)
+  })
+
+  api.get('/pay/app-pay', (context) => {
+    const payment = ownPayment(context, context.query.id)
+    if (!payment) return fail('支付单不存在')
+    if (payment.state !== 'PENDING') return fail('该支付已结束')
+    return ok(appParameters(payment))
+  })
+
+  api.get('/pay/status', (context) => {
+    const payment = ownPayment(context, context.query.id)
+    return payment ? ok(payment.state) : fail('支付单不存在')
+  })
+
+  // Only the browser's payment stand-in calls this, in the provider's place.
+  api.post('/pay/sandbox/settle', (context) => {
+    const { id, outcome } = context.body
+    const payment = recordsOf(context).find((record) => record.id === String(id))
+    if (!payment) return fail('支付单不存在')
+    if (payment.state !== 'PENDING') return fail('该支付已结束')
+    if (outcome !== 'paid' && outcome !== 'failed' && outcome !== 'cancelled') return fail('未知的支付结果')
+    settle(context, payment, outcome)
+    return ok(payment.state)
+  })
+}
+
+export default routes

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startApp, type RunningApp } from './harness'
+
+let app: RunningApp
+
+beforeAll(async () => {
+  app = await startApp()
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+beforeEach(async () => {
+  await app.fresh()
+})
+
+const page = () => app.page
+const sheetAction = (name: string) => page().locator('.sandbox-sheet .van-action-sheet__item', { hasText: name })
+const payButton = () => page().locator('.check-out__pay')
+const hash = () => page().evaluate(() => decodeURIComponent(location.hash))
+
+// Member 10001's seeded wholesale order waiting for its payment.
+const UNPAID_ORDER = 'orderPage/pages/order/checkOut?orderId=9000101&orderType='
+
+async function openCheckout(query: string): Promise<void> {
+  await page().goto(app.url)
+  await app.signIn(10001)
+  await page().goto(`${app.url}/#/${query}`)
+  await page().reload()
+}
+
+async function payByWeChat(): Promise<void> {
+  await expect.poll(() => page().locator('.check-out__amount').textContent()).toBe('￥724.20')
+  await page().locator('.check-out__way', { hasText: '微信支付' }).tap()
+  await expect.poll(() => payButton().textContent()).toContain('微信支付 ￥724.20')
+  await payButton().tap()
+  await expect.poll(() => page().locator('.sandbox-sheet').isVisible()).toBe(true)
+}
+
+describe('paying an order through the sandbox', () => {
+  it('pays a waiting order and reaches the success page', async () => {
+    await openCheckout(UNPAID_ORDER)
+    await payByWeChat()
+    expect(await page().locator('.sandbox-sheet').innerText()).toContain('金额：￥724.20')
+    await app.screenshot('payment-sandbox-sheet')
+    await sheetAction('确认支付').tap()
+    await expect.poll(hash).toBe('#/orderPage/pages/order/paySuccess?orderType=')
+    await expect.poll(() => page().getByText('支付成功').count()).toBeGreaterThan(0)
+    await app.screenshot('payment-success')
+  })
+
+  it('lands on the list of all orders after a cancel', async () => {
+    await openCheckout(UNPAID_ORDER)
+    await payByWeChat()
+    await page().locator('.sandbox-sheet .van-action-sheet__cancel').tap()
+    await expect.poll(hash).toBe('#/orderPage/pages/order/orderList?type=ALL')
+  })
+
+  it('registers one payment for a double tap', async () => {
+    await openCheckout(UNPAID_ORDER)
+    await expect.poll(() => page().locator('.check-out__amount').textContent()).toBe('￥724.20')
+    await page().locator('.check-out__way', { hasText: '微信支付' }).tap()
+    await page().evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>('.check-out__pay')!
+      button.click()
+      button.click()
+    })
+    await expect.poll(() => page().locator('.sandbox-sheet').isVisible()).toBe(true)
+    expect(app.called.filter((address) => new URL(address).pathname.endsWith('/pay/v2/add'))).toHaveLength(1)
+  })
+
+  it('shows a recharge of 10000 fen as ￥100.00 with the ways a recharge offers', async () => {
+    await openCheckout('orderPage/pages/order/checkOut?type=CHARGE_MONEY&CHARGE_MONEY=10000')
+    await expect.poll(() => page().locator('.check-out__amount').textContent()).toBe('￥100.00')
+    expect(await page().locator('.check-out__way').allInnerTexts()).toEqual(['微信支付', '支付宝'])
+    await app.screenshot('payment-recharge')
+  })
+})

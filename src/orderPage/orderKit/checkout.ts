@@ -1,0 +1,163 @@
+import { getStorageSync, setStorageSync, type PageQuery, type WeChatPayOrder } from '@/shell'
+import {
+  BATCH_KIND,
+  PAY_BUSINESS_TYPE,
+  PAY_STATUS,
+  PAY_WAY,
+  type AppPayChannel,
+  type AppPayCreate,
+  type BatchOrder,
+  type OrderType,
+  type PayBusinessType,
+  type PayId,
+  type PayWay,
+  type WechatPayParams,
+  type WholesaleOrder,
+} from '@/api/records/order'
+import type { Empty, Fen } from '@/api/records/common'
+import type { DeviceCode } from '@/utils/platform'
+import { queryText } from '@/utils/query'
+
+/** What the payment page was opened for. */
+export interface CheckoutEntry {
+  /** The wholesale order id or the batch code; the empty text for a recharge. */
+  orderId: string
+  isBatch: boolean
+  /** The query's `orderType` as written, handed on to the success page. */
+  orderType: string
+  bussType: PayBusinessType
+  /** 1 for a recharge. */
+  mode: 0 | 1
+  /** The recharge amount; 0 for an order. */
+  payMoney: Fen
+  /** Why nothing can be paid from this entry. */
+  missing?: string
+}
+
+const ENTRY_MISSING = { ORDER: '缺少要支付的订单，无法发起支付', AMOUNT: '充值金额有误，无法发起支付' } as const
+
+export function checkoutEntry(query: PageQuery): CheckoutEntry {
+  const orderId = queryText(query, 'orderId') ?? ''
+  const orderType = queryText(query, 'orderType') ?? ''
+  const isBatch = orderType === BATCH_KIND
+  if (queryText(query, 'type') === PAY_BUSINESS_TYPE.CHARGE_MONEY) {
+    const amount = Number(queryText(query, 'CHARGE_MONEY'))
+    const valid = Number.isInteger(amount) && amount > 0
+    return { orderId: '', isBatch: false, orderType, bussType: PAY_BUSINESS_TYPE.CHARGE_MONEY, mode: 1, payMoney: valid ? amount : 0, ...(valid ? {} : { missing: ENTRY_MISSING.AMOUNT }) }
+  }
+  // The member centre's hand-over (an amount without `type`) is no order either: it would register a payment of 0.
+  return { orderId, isBatch, orderType, bussType: PAY_BUSINESS_TYPE.ORDER, mode: 0, payMoney: 0, ...(orderId ? {} : { missing: ENTRY_MISSING.ORDER }) }
+}
+
+export const orderTypeOfEntry = (entry: Pick<CheckoutEntry, 'isBatch'>): OrderType => (entry.isBatch ? 1 : 2)
+
+/** The amount and time left of a loaded order; undefined when it does not wait for its payment (or is none). */
+export function payableOf(order: WholesaleOrder | BatchOrder | Empty | null): { amount: Fen; waitPayTimeMilli: number } | undefined {
+  if (order && 'orderStatusUs' in order && 'orderId' in order && order.orderStatusUs === 'WAIT_PAY') {
+    return { amount: order.payMoney, waitPayTimeMilli: order.waitPayTimeMilli ?? 0 }
+  }
+  if (order && 'batchCode' in order && order.batchStatus === 10) return { amount: order.priceTotal, waitPayTimeMilli: order.waitPayTimeMilli ?? 0 }
+  return undefined
+}
+
+/** Whole seconds left, rounded up. */
+export const secondsLeft = (milliseconds: number): number => Math.ceil(milliseconds / 1000)
+
+export const PAY_WAY_LABELS: Record<PayWay, string> = {
+  WE_CHAT_PAY: '微信支付',
+  A_LI_PAY: '支付宝',
+  OFFLINE_PAY: '银行转账',
+  OFFLINE_ALI_PAY: '支付宝转账',
+  BALANCE: '余额支付',
+  monthlyEnd: '月结余额',
+}
+
+export const payButtonLabel = (way: PayWay): string => (way === PAY_WAY.A_LI_PAY ? '支付宝支付' : PAY_WAY_LABELS[way])
+
+export interface PayWayConditions {
+  /** The loaded order's cross-border flag; 0 before it has loaded. */
+  isCross: number
+  mode: 0 | 1
+  bussType: PayBusinessType
+  /** A month balance that is not 0. */
+  hasMonthBalance: boolean
+}
+
+/** The ways the page offers as rows, in order, and whether the transfer row shows. */
+export function payWaysShown({ isCross, mode, bussType, hasMonthBalance }: PayWayConditions): { rows: PayWay[]; transfer: boolean } {
+  const domestic = isCross !== 1
+  const rows: PayWay[] = [
+    ...(domestic ? [PAY_WAY.WE_CHAT_PAY] : []),
+    PAY_WAY.A_LI_PAY,
+    ...(mode === 0 && domestic ? [PAY_WAY.BALANCE] : []),
+    ...(hasMonthBalance && bussType !== PAY_BUSINESS_TYPE.CHARGE_MONEY && domestic ? [PAY_WAY.MONTHLY_END] : []),
+  ]
+  return { rows, transfer: domestic }
+}
+
+export const isAppChannel = (way: PayWay | ''): way is AppPayChannel => way === PAY_WAY.WE_CHAT_PAY || way === PAY_WAY.A_LI_PAY
+
+/** The registration of an app payment: an order by its id, else a recharge by its amount. */
+export function appPayCreate(entry: CheckoutEntry, channel: AppPayChannel, device: DeviceCode): AppPayCreate {
+  if (entry.orderId) return { key: entry.orderId, type: PAY_BUSINESS_TYPE.ORDER, channel, device, orderType: orderTypeOfEntry(entry) }
+  return { key: String(entry.payMoney), type: PAY_BUSINESS_TYPE.CHARGE_MONEY, channel, device }
+}
+
+/** WeChat Pay's order information from the backend's JSON text; undefined when it is no such text. */
+export function weChatOrderOf(text: string): WeChatPayOrder | undefined {
+  let params: Partial<WechatPayParams>
+  try {
+    params = JSON.parse(text) as Partial<WechatPayParams>
+  } catch {
+    return undefined
+  }
+  if (typeof params !== 'object' || params === null) return undefined
+  const { appId, nonceStr, packageValue, partnerId, prepayId, timeStamp, sign } = params
+  const fields = [appId, nonceStr, packageValue, partnerId, prepayId, timeStamp, sign]
+  if (!fields.every((field) => typeof field === 'string' || typeof field === 'number')) return undefined
+  return { appid: String(appId), noncestr: String(nonceStr), package: String(packageValue), partnerid: String(partnerId), prepayid: String(prepayId), timestamp: String(timeStamp), sign: String(sign) }
+}
+
+// The pay id of the last app payment, kept with what it pays, so that another order's page never reads it.
+const PAY_ID_KEY = 'WaterSingle'
+
+interface KeptPayId {
+  id: PayId
+  for: string
+}
+
+/** What a pay id belongs to: an order by its kind and id, a recharge by its amount. */
+export const payOwnerOf = (entry: CheckoutEntry): string =>
+  entry.orderId ? `${entry.isBatch ? 'batch' : 'order'}:${entry.orderId}` : `recharge:${entry.payMoney}`
+
+export function keptPayId(owner: string): PayId {
+  const kept = getStorageSync<KeptPayId | string>(PAY_ID_KEY)
+  return typeof kept === 'object' && kept !== null && kept.for === owner && typeof kept.id === 'string' ? kept.id : ''
+}
+
+export const keepPayId = (owner: string, id: PayId): void => setStorageSync(PAY_ID_KEY, { id, for: owner } satisfies KeptPayId)
+
+export const clearPayId = (): void => setStorageSync(PAY_ID_KEY, '')
+
+/** Where a payment's final state leads, and what the toast says; undefined for a state that is not final. */
+export interface StatusResult {
+  message: string
+  then: 'paySuccess' | 'orderList' | 'backTwo'
+}
+
+const ORDER_RESULTS: Record<string, StatusResult> = {
+  [PAY_STATUS.SUCCESS]: { message: '支付成功', then: 'paySuccess' },
+  [PAY_STATUS.FAILURE]: { message: '支付失败', then: 'orderList' },
+  [PAY_STATUS.CLOSED]: { message: '订单已关闭', then: 'orderList' },
+}
+
+const RECHARGE_RESULTS: Record<string, StatusResult> = {
+  [PAY_STATUS.SUCCESS]: { message: '充值成功', then: 'backTwo' },
+  [PAY_STATUS.FAILURE]: { message: '充值失败', then: 'backTwo' },
+  [PAY_STATUS.CLOSED]: { message: '订单已关闭', then: 'backTwo' },
+}
+
+export function statusResult(bussType: PayBusinessType, status: unknown): StatusResult | undefined {
+  const results = bussType === PAY_BUSINESS_TYPE.ORDER ? ORDER_RESULTS : RECHARGE_RESULTS
+  return typeof status === 'string' && Object.hasOwn(results, status) ? results[status] : undefined
+}

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { memoryShell } from '@/shell/testing/setup'
+import { open, renderShell } from '@/shell/testing/renderShell'
+import type { ExpressTrackResult } from '@/api/records/tracking'
+
+const PAGE = '/orderPage/pages/order/LogisticsDetail'
+const http = () => memoryShell().platform.http
+const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
+const asked = () => http().sent.filter((sent) => sent.url.includes('/kdi')).map((sent) => decodeURIComponent(new URL(sent.url).searchParams.get('no') ?? ''))
+
+let view: VueWrapper
+beforeEach(() => {
+  view = renderShell()
+})
+afterEach(() => view.unmount())
+
+const found = (number: string, expName: string, first: string): ExpressTrackResult => ({
+  status: '0',
+  msg: 'ok',
+  result: { number, expName, list: [{ status: first, time: '2026-12-23 18:20:00' }, { status: '已揽收', time: '2026-12-22 09:00:00' }] },
+})
+const steps = () => view.findAll('.y-steps__info').map((step) => step.text())
+const tabs = () => view.findAll('.logistics__tab')
+
+const TWO = `${PAGE}?expressCode=${encodeURIComponent('SF1402866357231 , ZT78342210946')}&expressName=${encodeURIComponent('顺丰速运,中通快递')}&contactPhone=13800001234&expressId=9`
+
+describe('parcel tracking', () => {
+  it('asks the service for the first parcel with the phone end, outside the backend, and shows a tab per parcel', async () => {
+    http().answer('/kdi', { body: found('SF1402866357231', '顺丰速运', '派送中') })
+    await open(TWO, 'navigateTo')
+    const sent = http().sent.find((call) => call.url.includes('/kdi'))!
+    expect(sent.method).toBe('GET')
+    expect(sent.url).not.toContain('version=')
+    expect(sent.header).toEqual({})
+    expect(asked()).toEqual(['SF1402866357231:1234'])
+    expect(tabs().map((tab) => tab.find('.logistics__name').text())).toEqual(['顺丰速运', '中通快递'])
+    expect(tabs().map((tab) => tab.find('.logistics__code').text())).toEqual(['SF1*****231 复制', 'ZT7*****946'])
+    expect(steps()).toEqual(['派送中', '已揽收'])
+  })
+
+  it.each([
+    ['a refused parcel', () => http().answer('/kdi', { body: { status: '205', msg: '没有信息' } }), ['没有信息']],
+    ['no answer', () => http().fail('/kdi'), []],
+  ])('after %s on a tab change shows no steps of the earlier parcel under the chosen one', async (_case, failNext, shown) => {
+    http().answer('/kdi', { body: found('SF1402866357231', '顺丰速运', '派送中') })
+    await open(TWO, 'navigateTo')
+    failNext()
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(shown)
+    expect(view.find('[aria-selected="true"] .logistics__name').text()).toBe('中通快递')
+    expect(steps()).toEqual([])
+    expect(view.text()).toContain('当前暂无数据')
+    await tabs()[0]!.trigger('click')
+    await flushPromises()
+    expect(steps()).toEqual(['派送中', '已揽收'])
+  })
+
+  it('shows only "当前暂无数据" when the one parcel is not found', async () => {
+    http().answer('/kdi', { body: { status: '201', msg: '手机号不正确' } })
+    await open(`${PAGE}?expressCode=YT99&expressName=${encodeURIComponent('圆通速递')}&contactPhone=1`, 'navigateTo')
+    expect(toasts()).toEqual(['手机号不正确'])
+    expect(tabs()).toHaveLength(0)
+    expect(view.text()).toContain('当前暂无数据')
+  })
+})

@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { open, renderShell } from '@/shell/testing/renderShell'
+import { memoryShell } from '@/shell/testing/setup'
+import { shell } from '@/shell/runtime'
+import { pageUrlOf } from '@/shell/pages/stack'
+import { deferred } from '@/shell/testing/testPage'
+
+const PAGE = '/orderPage/pages/order/checkOut'
+const HOUR = 3_600_000
+
+const wholesale = (fields: object = {}) => ({ orderId: 9000101, orderCode: 'HL1', orderStatusUs: 'WAIT_PAY', isCross: 0, payMoney: 72420, waitPayTimeMilli: HOUR, ...fields })
+const batch = (fields: object = {}) => ({ batchCode: 'PC7001', batchStatus: 10, isCross: 0, priceTotal: 4770, waitPayTimeMilli: HOUR, ...fields })
+const wechatParams = JSON.stringify({ appId: 'wx1', nonceStr: 'n1', packageValue: 'Sign=WXPay', partnerId: 'p1', prepayId: 'P9', sign: 's1', timeStamp: '100' })
+
+let view: VueWrapper
+let log: ReturnType<typeof vi.fn<(...values: unknown[]) => void>>
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  view = renderShell()
+  log = vi.fn<(...values: unknown[]) => void>()
+  view.vm.$.appContext.config.globalProperties.$log = log
+})
+afterEach(() => {
+  view.unmount()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const platform = () => memoryShell().platform
+const sent = (path: string) => platform().http.sent.filter((request) => request.url.includes(path))
+const pages = () => shell().stack.pages.map(pageUrlOf)
+const rows = () => view.findAll('.check-out__way').map((row) => row.text())
+const payButton = () => view.find('.check-out__pay')
+const tapRow = async (label: string) => {
+  await view.findAll('.check-out__way').find((row) => row.text().startsWith(label))!.trigger('click')
+}
+const tapPay = async () => {
+  await payButton().trigger('click')
+  await flushPromises()
+}
+
+async function openCheckout(query: string, answers: { order?: object; batch?: object; month?: number } = {}) {
+  const { http } = platform()
+  if (answers.order) http.answerData('/order/one', answers.order)
+  if (answers.batch) http.answerData('/order/dfOne', answers.batch)
+  http.answerData('/account/getInfo', { balance: 50000 })
+  http.answerData('/MonthBalanceController/queryMemberMonthBalanceByMemberId', { balance: answers.month ?? 0 })
+  await open('/pages/home/main', 'switchTab')
+  await open(`${PAGE}?${query}`, 'navigateTo')
+}
+
+describe('the payment page: entries and pay ways', () => {
+  it.each([
+    ['a wholesale order', 'orderId=9000101&orderType=', { order: wholesale(), month: 500000 }, '￥724.20', ['微信支付', '支付宝', '余额支付(￥500.00)', '月结余额(￥5000.00)'], true],
+    ['a wholesale order without a month balance', 'orderId=9000101', { order: wholesale() }, '￥724.20', ['微信支付', '支付宝', '余额支付(￥500.00)'], true],
+    ['a cross-border order', 'orderId=9000101&orderType=', { order: wholesale({ isCross: 1 }), month: 500000 }, '￥724.20', ['支付宝'], false],
+    ['a batch, by its code', 'orderId=PC7001&orderType=batch', { batch: batch() }, '￥47.70', ['微信支付', '支付宝', '余额支付(￥500.00)'], true],
+    ['a recharge', 'type=CHARGE_MONEY&CHARGE_MONEY=10000', { month: 500000 }, '￥100.00', ['微信支付', '支付宝'], true],
+  ])('%s', async (_name, query, answers, amount, shown, transfer) => {
+    await openCheckout(query, answers)
+    expect(view.find('.check-out__amount').text()).toBe(amount)
+    expect(rows()).toEqual(shown)
+    expect(view.text().includes('其他付款方式')).toBe(transfer)
+    expect(view.text()).toContain('剩余支付时间')
+  })
+
+  it('loads a wholesale order by id and a batch by its code, and none for a recharge', async () => {
+    await openCheckout('orderId=PC7001&orderType=batch', { batch: batch() })
+    expect(sent('/order/').map((request) => request.url)).toEqual([expect.stringContaining('/order/dfOne?version=1.0&orderCode=PC7001')])
+    await openCheckout('type=CHARGE_MONEY&CHARGE_MONEY=10000')
+    expect(sent('/order/')).toHaveLength(1)
+    expect(view.find('.pay-count-down').exists()).toBe(false)
+  })
+
+  it('labels the pay button with the chosen way and the amount, and clears the choice on every show', async () => {
+    await openCheckout('type=CHARGE_MONEY&CHARGE_MONEY=10000')
+    expect(payButton().attributes('disabled')).toBeDefined()
+    await tapRow('微信支付')
+    expect(payButton().text()).toBe('微信支付 ￥100.00')
+    expect(payButton().attributes('disabled')).toBeUndefined()
+    await tapRow('支付宝')
+    expect(payButton().text()).toBe('支付宝支付 ￥100.00')
+    await open('/orderPage/pages/order/paySuccess', 'navigateTo')
+    await shell().stack.navigateBack(1)
+    await flushPromises()
+    expect(payButton().text()).toBe('￥100.00')
+    expect(payButton().attributes('disabled')).toBeDefined()
+  })
+
+  it.each([
+    ['without `type`', 'CHARGE_MONEY=39900&WEEK_CARD=2&NUMBER=1', '缺少要支付的订单，无法发起支付'],
+    ['with an amount that is no whole fen', 'type=CHARGE_MONEY&CHARGE_MONEY=abc', '充值金额有误，无法发起支付'],
+  ])('says what is missing and starts no payment for an amount %s', async (_name, query, missing) => {
+    await openCheckout(query)
+    expect(view.find('[role="alert"]').text()).toBe(missing)
+    expect(view.find('.check-out__amount').text()).toBe('￥0.00')
+    await tapRow('微信支付')
+    expect(payButton().attributes('disabled')).toBeDefined()
+    await tapPay()
+    expect(sent('/pay/')).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', (http: ReturnType<typeof platform>['http']) => http.answer('/order/one', { body: { code: 2, message: '订单不存在', data: null } })],
+    ['a status 500', (http: ReturnType<typeof platform>['http']) => http.answer('/order/one', { status: 500, body: 'broken' })],
+    ['no answer', (http: ReturnType<typeof platform>['http']) => http.fail('/order/one')],
+  ])('shows nothing after %s of the order, with every way and nothing to pay', async (_name, script) => {
+    script(platform().http)
+    await openCheckout('orderId=9000101')
+    expect(platform().feedback.toasts).toEqual([])
+    expect(view.find('.check-out__amount').text()).toBe('￥0.00')
+    expect(rows()).toEqual(['微信支付', '支付宝', '余额支付(￥500.00)'])
+    expect(view.find('.van-loading').exists()).toBe(false)
+    await tapRow('支付宝')
+    expect(payButton().attributes('disabled')).toBeDefined()
+  })
+
+  it('keeps the pay button inert until the order has loaded', async () => {
+    platform().http.hang('/order/one')
+    await openCheckout('orderId=9000101&orderType=')
+    await tapRow('微信支付')
+    expect(payButton().attributes('disabled')).toBeDefined()
+    await tapPay()
+    expect(sent('/pay/')).toEqual([])
+  })
+})
+
+describe('the payment page: time to pay', () => {
+  it('counts down from the time left rounded up, then sends the user to the order list on top', async () => {
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale({ waitPayTimeMilli: 1500 }) })
+    expect(view.find('.pay-count-down').text()).toBe('00:00:02')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(view.find('.pay-count-down').text()).toBe('00:00:01')
+    expect(platform().feedback.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(platform().feedback.toasts.map((toast) => toast.title)).toEqual(['该订单已经失效，返回订单列表查看'])
+    expect(pages()).toEqual(['/pages/home/main', `${PAGE}?orderId=9000101&orderType=`, '/orderPage/pages/order/orderList'])
+  })
+
+  it.each([
+    ['no time left', { order: wholesale({ waitPayTimeMilli: 0 }) }, 'orderId=9000101', '该订单已经失效，返回订单列表查看', 'navigateTo', '/orderPage/pages/order/orderList'],
+    ['a paid order', { order: wholesale({ orderStatusUs: 'WAIT_SHIP' }) }, 'orderId=9000101', '该笔订单非支付状态', 'redirectTo', '/orderPage/pages/order/orderList'],
+    ['a paid batch', { batch: batch({ batchStatus: 20 }) }, 'orderId=PC7001&orderType=batch', '该笔订单非支付状态', 'redirectTo', '/orderPage/pages/order/batchOrderList'],
+    ['no such order', { order: {} }, 'orderId=1', '该笔订单非支付状态', 'redirectTo', '/orderPage/pages/order/orderList'],
+  ])('sends the user to the list of its kind for %s', async (_name, answers, query, toast, how, list) => {
+    await openCheckout(query, answers)
+    expect(platform().feedback.toasts.map((shown) => shown.title)).toEqual([toast])
+    expect(pages()).toEqual(how === 'navigateTo' ? ['/pages/home/main', `${PAGE}?${query}`, list] : ['/pages/home/main', list])
+  })
+})
+
+describe('the payment page: paying in the app', () => {
+  it('registers a wholesale order, hands WeChat Pay its order information, and lands on the order list once paid', async () => {
+    const { http, payment, storage } = platform()
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale() })
+    http.answerData('/pay/v2/add', 'P9')
+    http.answerData('/pay/app-pay', wechatParams)
+    await tapRow('微信支付')
+    await tapPay()
+    expect(JSON.parse(sent('/pay/v2/add')[0]!.body!)).toEqual({ key: '9000101', type: 'ORDER', channel: 'WE_CHAT_PAY', device: 'APPLE', orderType: 2 })
+    expect(sent('/pay/app-pay')[0]!.url).toContain('/pay/app-pay?version=1.0&id=P9&orderType=2')
+    expect(payment.calls).toEqual([
+      { name: 'requestPayment', argument: { provider: 'wxpay', amount: 72420, orderInfo: { appid: 'wx1', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'P9', timestamp: '100', sign: 's1' } } },
+    ])
+    expect(log.mock.calls).toEqual([['wxpay'], ['成功', { provider: 'wxpay' }]])
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/orderList'])
+    expect(storage.getItem('WaterSingle')).not.toContain('P9')
+  })
+
+  it('registers a batch by its code with Alipay and a recharge by its amount, without an order type', async () => {
+    const { http, payment } = platform()
+    await openCheckout('orderId=PC7001&orderType=batch', { batch: batch() })
+    http.answerData('/pay/v2/add', 'P10')
+    http.answerData('/pay/app-pay', 'app_id=a1&sign=s')
+    await tapRow('支付宝')
+    await tapPay()
+    expect(JSON.parse(sent('/pay/v2/add')[0]!.body!)).toMatchObject({ key: 'PC7001', type: 'ORDER', channel: 'A_LI_PAY', orderType: 1 })
+    expect(sent('/pay/app-pay')[0]!.url).toContain('id=P10&orderType=1')
+    expect(payment.calls[0]!.argument).toEqual({ provider: 'alipay', orderInfo: 'app_id=a1&sign=s', amount: 4770 })
+    expect(log.mock.calls.slice(0, 2)).toEqual([['执行支付宝支付'], ['alipay']])
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/batchOrderList'])
+
+    await openCheckout('type=CHARGE_MONEY&CHARGE_MONEY=10000')
+    http.answerData('/pay/v2/add', 'P11')
+    http.answerData('/pay/app-pay', wechatParams)
+    await tapRow('微信支付')
+    await tapPay()
+    expect(JSON.parse(sent('/pay/v2/add')[1]!.body!)).toEqual({ key: '10000', type: 'CHARGE_MONEY', channel: 'WE_CHAT_PAY', device: 'APPLE' })
+    expect(sent('/pay/app-pay')[1]!.url).toContain('id=P11&orderType=2')
+    // A paid recharge waits for the state read of the next show.
+    expect(pages().at(-1)).toBe(`${PAGE}?type=CHARGE_MONEY&CHARGE_MONEY=10000`)
+  })
+
+  it('registers one payment however often the button is tapped while it runs', async () => {
+    const { http } = platform()
+    await openCheckout('orderId=9000101', { order: wholesale() })
+    http.hang('/pay/v2/add')
+    await tapRow('微信支付')
+    await payButton().trigger('click')
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(sent('/pay/v2/add')).toHaveLength(1)
+    expect(payButton().attributes('disabled')).toBeDefined()
+  })
+
+  it.each([
+    ['a refusal with a message', '/pay/v2/add', { body: { code: 2, message: '该笔订单非支付状态', data: null } }],
+    ['a refusal without a message', '/pay/v2/add', { body: { code: 2, data: null } }],
+    ['a status 500', '/pay/v2/add', { status: 500, body: 'broken' }],
+    ['no answer', '/pay/v2/add', undefined],
+    ['refused parameters', '/pay/app-pay', { body: { code: 2, message: '该支付已结束', data: null } }],
+    ['parameters that are no JSON', '/pay/app-pay', { body: { code: 0, data: 'not json' } }],
+  ])('shows nothing after %s and keeps the chosen way for another tap', async (_name, path, answer) => {
+    const { http, payment } = platform()
+    await openCheckout('orderId=9000101', { order: wholesale() })
+    if (path === '/pay/app-pay') http.answerData('/pay/v2/add', 'P9')
+    if (answer) http.answer(path, answer)
+    else http.fail(path)
+    await tapRow('微信支付')
+    await tapPay()
+    expect(platform().feedback.toasts).toEqual([])
+    expect(payment.calls).toEqual([])
+    expect(payButton().text()).toBe('微信支付 ￥724.20')
+    expect(payButton().attributes('disabled')).toBeUndefined()
+    expect(pages().at(-1)).toBe(`${PAGE}?orderId=9000101`)
+  })
+
+  it('lets the state read of the return win: a later success of the provider moves nothing', async () => {
+    const { http, payment } = platform()
+    const provider = deferred<void>()
+    vi.spyOn(payment, 'requestPayment').mockReturnValue(provider.promise)
+    await openCheckout('orderId=9000101', { order: wholesale() })
+    http.answerData('/pay/v2/add', 'P9')
+    http.answerData('/pay/app-pay', wechatParams)
+    await tapRow('微信支付')
+    await tapPay()
+    // Back from the provider's app.
+    shell().stack.top!.hide()
+    shell().stack.top!.show()
+    http.answerData('/pay/status', 'SUCCESS')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess?orderType='])
+    provider.resolve()
+    await flushPromises()
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess?orderType='])
+  })
+
+  it('logs a cancelled payment and stays, showing nothing', async () => {
+    const { http, payment } = platform()
+    payment.failures.requestPayment = 'cancelled'
+    await openCheckout('orderId=9000101', { order: wholesale() })
+    http.answerData('/pay/v2/add', 'P9')
+    http.answerData('/pay/app-pay', wechatParams)
+    await tapRow('微信支付')
+    await tapPay()
+    expect(log.mock.calls.at(-1)).toEqual(['支付失败', { reason: 'cancelled', message: 'requestPayment: cancelled' }])
+    expect(platform().feedback.toasts).toEqual([])
+    expect(pages().at(-1)).toBe(`${PAGE}?orderId=9000101`)
+  })
+})
+
+describe('the payment page: the payment state', () => {
+  const keep = (id: string, owner: string) => platform().storage.setItem('WaterSingle', JSON.stringify({ id, for: owner }))
+
+  it.each([
+    ['SUCCESS', '支付成功', '/orderPage/pages/order/paySuccess?orderType='],
+    ['FAILURE', '支付失败', '/orderPage/pages/order/orderList?type=ALL'],
+    ['CLOSED', '订单已关闭', '/orderPage/pages/order/orderList?type=ALL'],
+  ])('reads %s 500 ms after the show of an order and moves on', async (state, message, next) => {
+    keep('P9', 'order:9000101')
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale() })
+    platform().http.answerData('/pay/status', state)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(sent('/pay/status')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent('/pay/status')[0]!.url).toContain('/pay/status?version=1.0&id=P9')
+    expect(platform().feedback.toasts).toEqual([{ title: message, duration: 2000 }])
+    expect(pages()).toEqual(['/pages/home/main', next])
+    expect(platform().storage.getItem('WaterSingle')).toBe('""')
+  })
+
+  it('goes back two pages after every final state of a recharge, and reads it no more', async () => {
+    keep('P11', 'recharge:10000')
+    await open('/pages/home/main', 'switchTab')
+    await open('/orderPage/pages/order/paySuccess', 'navigateTo')
+    await openCheckout('type=CHARGE_MONEY&CHARGE_MONEY=10000')
+    platform().http.answerData('/pay/status', 'FAILURE')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(platform().feedback.toasts).toEqual([{ title: '充值失败', duration: 2000 }])
+    expect(pages()).toEqual(['/pages/home/main'])
+    await openCheckout('type=CHARGE_MONEY&CHARGE_MONEY=10000')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sent('/pay/status')).toHaveLength(1)
+  })
+
+  it('never reads the pay id kept for another order', async () => {
+    keep('P9', 'order:9000101')
+    await openCheckout('orderId=9000102', { order: wholesale({ orderId: 9000102 }) })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('/pay/status')).toEqual([])
+    await openCheckout('orderId=9000101', { order: wholesale() })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sent('/pay/status')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a state that is not final', (path: string) => platform().http.answerData(path, 'PENDING')],
+    ['a refused read', (path: string) => platform().http.answer(path, { body: { code: 2, message: '支付单不存在', data: null } })],
+    ['no answer', (path: string) => platform().http.fail(path)],
+  ])('changes nothing on %s and reads the kept id again on the next show', async (_name, script) => {
+    keep('P9', 'order:9000101')
+    await openCheckout('orderId=9000101', { order: wholesale() })
+    script('/pay/status')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(platform().feedback.toasts).toEqual([])
+    expect(pages().at(-1)).toBe(`${PAGE}?orderId=9000101`)
+    expect(platform().storage.getItem('WaterSingle')).toContain('P9')
+  })
+
+  it('drops the state read when the pay button is tapped or the page is left within 500 ms', async () => {
+    keep('P9', 'order:9000101')
+    await openCheckout('orderId=9000101', { order: wholesale() })
+    platform().http.hang('/pay/v2/add')
+    await tapRow('微信支付')
+    await tapPay()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('/pay/status')).toEqual([])
+  })
+})
+
+describe('the payment page: leaving', () => {
+  it.each([
+    ['an order', 'orderId=PC7001&orderType=batch', { batch: batch() }, ['/pages/home/main', '/orderPage/pages/order/batchOrderList?type=WAIT_PAY']],
+    ['a recharge', 'type=CHARGE_MONEY&CHARGE_MONEY=10000', {}, ['/pages/home/main']],
+  ])('asks before leaving %s, and "继续使用" stays', async (_name, query, answers, after) => {
+    await open('/pages/home/main', 'switchTab')
+    await open('/orderPage/pages/order/paySuccess', 'navigateTo')
+    await openCheckout(query, answers)
+    const before = pages()
+    platform().feedback.answerModals(false, true)
+    await view.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(platform().feedback.modals).toEqual([{ content: '你确定要退出吗?', confirmText: '退出', cancelText: '继续使用' }])
+    expect(pages()).toEqual(before)
+    await view.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(pages()).toEqual(after)
+  })
+})

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { open, renderShell } from '@/shell/testing/renderShell'
+import { shell } from '@/shell/runtime'
+import { pageUrlOf } from '@/shell/pages/stack'
+
+let view: VueWrapper
+beforeEach(() => (view = renderShell()))
+afterEach(() => view.unmount())
+
+const pages = () => shell().stack.pages.map(pageUrlOf)
+const tap = async (text: string) => {
+  await view.findAll('button, .van-cell').find((control) => control.text() === text)!.trigger('click')
+  await flushPromises()
+}
+
+describe('the payment success page', () => {
+  it.each([
+    ['batch', '/orderPage/pages/order/batchOrderList?type=ALL'],
+    ['', '/orderPage/pages/order/orderList?type=WAIT_SHIP'],
+    [undefined, '/orderPage/pages/order/orderList?type=WAIT_SHIP'],
+  ])('"查看订单" of orderType %o opens its list in its place', async (orderType, list) => {
+    await open('/pages/home/main', 'switchTab')
+    await open(`/orderPage/pages/order/paySuccess${orderType === undefined ? '' : `?orderType=${orderType}`}`, 'navigateTo')
+    expect(view.text()).toContain('支付成功')
+    await tap('查看订单')
+    expect(pages()).toEqual(['/pages/home/main', list])
+  })
+
+  it('goes home, opens the notice guide on top, and stops a pull-down', async () => {
+    await open('/pages/home/main', 'switchTab')
+    await open('/orderPage/pages/order/paySuccess', 'navigateTo')
+    await tap('如何开启公众号发货状态推送？')
+    await vi.waitFor(() => expect(pages()).toHaveLength(3))
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess', '/subPage/pages/minePages/publice'])
+    await shell().stack.navigateBack(1)
+    await flushPromises()
+
+    const page = shell().stack.top!
+    page.refreshing.value = true
+    page.run('pullDownRefresh')
+    await flushPromises()
+    expect(page.refreshing.value).toBe(false)
+
+    await tap('返回首页')
+    expect(pages()).toEqual(['/pages/home/main'])
+  })
+})

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { renderShell } from '@/shell/testing/renderShell'
+import { useUserStore } from '@/store'
+import { FAILURES, openSignedIn, platform, SIGNED_IN, queryOf, sentTo, settle, stackPaths, toastTitles } from './testing/profileTesting'
+
+const PAGE = '/subPage/pages/minePages/profile/nickName'
+const BELOW = '/subPage/pages/minePages/profile/userInfo'
+
+let view: VueWrapper
+beforeEach(() => (view = renderShell()))
+afterEach(() => view.unmount())
+
+const field = () => view.find('.nick input')
+const type = async (text: string) => {
+  await field().setValue(text)
+  await settle()
+}
+const confirm = async () => {
+  await view.find('.nick__button').trigger('click')
+  await settle()
+}
+
+describe('nickname', () => {
+  it('starts with the nickname and takes at most 10 characters', async () => {
+    await openSignedIn(PAGE, BELOW)
+    expect((field().element as HTMLInputElement).value).toBe(SIGNED_IN.nickName)
+    expect(field().attributes('placeholder')).toBe('请输入昵称1-10长度')
+    await type('一二三四五六七八九十十一')
+    expect((field().element as HTMLInputElement).value).toBe('一二三四五六七八九十')
+  })
+
+  it('refuses an empty nickname with a toast and sends nothing', async () => {
+    await openSignedIn(PAGE, BELOW)
+    await type('')
+    await confirm()
+    expect(toastTitles()).toEqual(['请输入昵称'])
+    expect(sentTo('/user/edit')).toEqual([])
+  })
+
+  it('sends the nickname untrimmed, refreshes the user, goes back and then says so', async () => {
+    await openSignedIn(PAGE, BELOW)
+    platform().http.answerData('/user/getRealUserInfo', { ...SIGNED_IN, nickName: ' 新名字' })
+    await type(' 新名字')
+    await confirm()
+    expect(queryOf('/user/edit')).toEqual([['version', '1.0'], ['nickName', ' 新名字']])
+    expect(sentTo('/user/edit')[0]?.method).toBe('POST')
+    expect(useUserStore().userInfo.nickName).toBe(' 新名字')
+    expect(stackPaths().at(-1)).toBe('subPage/pages/minePages/profile/userInfo')
+    expect(toastTitles()).toEqual(['修改成功！'])
+  })
+
+  it.each(FAILURES)('after $name shows nothing and keeps the user and the text on the page', async ({ script }) => {
+    await openSignedIn(PAGE, BELOW)
+    script('/user/edit')
+    await type('新名字')
+    await confirm()
+    expect(platform().feedback.toasts).toEqual([])
+    expect(stackPaths().at(-1)).toBe('subPage/pages/minePages/profile/nickName')
+    expect((field().element as HTMLInputElement).value).toBe('新名字')
+    expect(view.find('.nick__button').attributes('disabled')).toBeUndefined()
+    expect(useUserStore().userInfo.nickName).toBe(SIGNED_IN.nickName)
+  })
+})
