@@ -86,4 +86,36 @@ describe('shop certification', () => {
     await button('重新提交账户认证').tap()
     await expect.poll(() => text('根据您自身需求多种认证方式选择其一即可').count()).toBe(1)
   })
+
+  it('lets an order through the certification gate once the demo approves the review', async () => {
+    const shown = () => page().locator('section.page:visible')
+    const visibleRoute = () => shown().getAttribute('data-route')
+    const openInApp = (url: string) => page().evaluate((hash) => (location.hash = hash), `#${url}`)
+    const confirmOrder = `/orderPage/pages/order/confirmOrder?product=${encodeURIComponent(JSON.stringify('p01s2=6'))}`
+    // The home tab reads the user again each time it shows, as the gate's record.
+    const backHome = async () => {
+      const checked = app.answered('/user/check-session')
+      await page().goBack()
+      await checked
+    }
+    await app.demo('/certification', { memberId: 10002, authStatus: 1 })
+    await page().goto(`${app.url}/#/pages/home/main`)
+    await app.signIn(10002)
+    const checked = app.answered('/user/check-session')
+    await page().reload()
+    await checked
+
+    await openInApp(confirmOrder)
+    await shown().locator('.confirm__submit').tap()
+    await expect.poll(() => page().getByText('认证中, 请耐心等待').count()).toBe(1)
+    await app.screenshot('certification-gate-under-review')
+    await page().locator('.van-dialog__confirm').tap()
+    expect(await visibleRoute()).toBe('orderPage/pages/order/confirmOrder')
+
+    await app.demo('/certification', { memberId: 10002, authStatus: 2 })
+    await backHome()
+    await openInApp(confirmOrder)
+    await shown().locator('.confirm__submit').tap()
+    await expect.poll(visibleRoute).toBe('orderPage/pages/order/checkOut')
+  })
 })
