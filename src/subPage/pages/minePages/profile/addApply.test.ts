@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { getStorageSync, setStorageSync } from '@/shell'
 
@@ -26,12 +26,12 @@ async function openGroup(type: number): Promise<void> {
 async function tapSlot(index: number, picked = true): Promise<void> {
   if (picked) platform().files.pick(`photo-${index}.png`)
   await view.findAll('.add-apply__picture')[index]!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function confirm(): Promise<void> {
   await view.findAll('button').find((button) => button.text() === '确 定')!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 describe('certification photos', () => {

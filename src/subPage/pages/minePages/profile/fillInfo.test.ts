@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { navigateBack, setStorageSync } from '@/shell'
 import RegionPicker from '@/components/RegionPicker.vue'
@@ -44,28 +44,28 @@ const type = (name: string, value: string) => view.find(`input[name="${name}"]`)
 
 async function submit(): Promise<void> {
   await submitButton().trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function pickIn(field: string, ...names: string[]): Promise<void> {
   await view.find(`input[name="${field}"]`).trigger('click')
-  await flushPromises()
+  await settle()
   const entries = [...document.body.querySelectorAll<HTMLButtonElement>('.van-popup--bottom:not([style*="display: none"]) .choice__entry')]
   for (const name of names) entries.find((entry) => entry.textContent?.trim() === name)!.click()
-  await flushPromises()
+  await settle()
   ;[...document.body.querySelectorAll<HTMLElement>('.van-popup--bottom:not([style*="display: none"]) .van-button')].find((button) => button.textContent?.includes('确 定'))!.click()
-  await flushPromises()
+  await settle()
 }
 
 // The photo page hands its pictures and flag back through storage; the form reads them on its show.
 async function returnFromPhotos(cell: string, stored: Record<string, string>): Promise<void> {
   await view.findAll('.van-cell').find((found) => found.find('.van-cell__title').text() === cell)!.trigger('click')
-  await flushPromises()
+  await settle()
   expect(top()?.path).toBe('subPage/pages/minePages/profile/addApply')
   for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
   answerLists()
   await navigateBack()
-  await flushPromises()
+  await settle()
 }
 
 describe('certification forms', () => {
@@ -104,7 +104,7 @@ describe('certification forms', () => {
       { value: '330100', text: '杭州市' },
       { value: '330106', text: '西湖区' },
     ])
-    await flushPromises()
+    await settle()
     expect(view.find('.region-picker').text()).toBe('浙江省 杭州市 西湖区')
     await submit()
     await type('companyAddress', '文三路90号')
@@ -163,7 +163,7 @@ describe('certification forms', () => {
     platform().http.fail('/home/getTopCategory')
     await open('/subPage/pages/minePages/profile/addApply?type=1', 'navigateTo')
     await navigateBack()
-    await flushPromises()
+    await settle()
     await pickIn('selectCateName', '母婴用品')
     expect((view.find('input[name="selectCateName"]').element as HTMLInputElement).value).toBe('母婴用品；')
   })

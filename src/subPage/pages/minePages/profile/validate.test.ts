@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { getStorageSync, navigateBack, setStorageSync } from '@/shell'
 
@@ -17,7 +17,7 @@ const top = () => memoryShell().stack.top
 const chosen = () => view.find('[aria-checked="true"]').text()
 const tap = async (text: string) => {
   await view.findAll('button, [role="radio"]').find((found) => found.text().includes(text))!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function openWith(record: unknown): Promise<void> {
@@ -53,7 +53,7 @@ describe('certification status', () => {
     expect(top()?.path).toBe('subPage/pages/minePages/profile/fillInfo')
     expect(top()?.query).toEqual({ type: '2' })
     await navigateBack()
-    await flushPromises()
+    await settle()
     expect(chosen()).toContain('实体门店认证')
   })
 
@@ -67,7 +67,7 @@ describe('certification status', () => {
     platform().http.answerData('/auth/get', rejected)
     await tap('去认证')
     await navigateBack()
-    await flushPromises()
+    await settle()
     expect(view.text()).toContain('照片模糊')
   })
 
@@ -93,12 +93,12 @@ describe('certification status', () => {
     platform().http.answerData('/auth/get', { authStatus: 1 })
     await tap('去认证')
     await navigateBack()
-    await flushPromises()
+    await settle()
     expect(view.text()).toContain(REVIEW)
     await open('/subPage/pages/minePages/profile/fillInfo?type=1', 'navigateTo')
     failNext('/auth/get')
     await navigateBack()
-    await flushPromises()
+    await settle()
     // The second show's record came; the third show failed and keeps it.
     expect(view.text()).toContain(REVIEW)
     expect(platform().feedback.toasts).toEqual([])
