@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { batch, subOrder } from '../../orderKit/testing/orders'
 
@@ -18,7 +18,7 @@ afterEach(() => view.unmount())
 
 const tap = async (node: { trigger: (event: string) => Promise<void> }) => {
   await node.trigger('click')
-  await flushPromises()
+  await settle()
 }
 const subTitles = () => view.findAll('.sub-order__title span:first-child').map((title) => title.text())
 
@@ -58,6 +58,8 @@ describe('the batch order list', () => {
     http().answerData('/order/behalf/page', { list: [batch({ batchCode: 'PC9', batchStatus: 10, pcOrderMainVos: [subOrder({ batchStatus: 10 })] })] })
     await open(`${LIST}?type=WAIT_PAY`, 'navigateTo')
     expect(view.find('.order-head__search').exists()).toBe(false)
+    // The payment page keeps waiting for its batch.
+    http().hang('/order/dfOne')
     await tap(view.findAll('.batch-card > .order-buttons .order-buttons__button')[1]!)
     await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/checkOut'))
     expect(top().query).toEqual({ orderId: 'PC9', orderType: 'batch' })

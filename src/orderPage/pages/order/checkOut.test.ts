@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 import { deferred } from '@/shell/testing/testPage'
@@ -38,7 +38,7 @@ const tapRow = async (label: string) => {
 }
 const tapPay = async () => {
   await payButton().trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function openCheckout(query: string, answers: { order?: object; batch?: object; month?: number } = {}) {
@@ -84,7 +84,7 @@ describe('the payment page: entries and pay ways', () => {
     expect(payButton().text()).toBe('支付宝支付 ￥100.00')
     await open('/orderPage/pages/order/paySuccess', 'navigateTo')
     await shell().stack.navigateBack(1)
-    await flushPromises()
+    await settle()
     expect(payButton().text()).toBe('￥100.00')
     expect(payButton().attributes('disabled')).toBeDefined()
   })
@@ -135,6 +135,7 @@ describe('the payment page: time to pay', () => {
     expect(view.find('.pay-count-down').text()).toBe('00:00:01')
     expect(platform().feedback.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
+    await settle()
     expect(platform().feedback.toasts.map((toast) => toast.title)).toEqual(['该订单已经失效，返回订单列表查看'])
     expect(pages()).toEqual(['/pages/home/main', `${PAGE}?orderId=9000101&orderType=`, '/orderPage/pages/order/orderList'])
   })
@@ -200,7 +201,7 @@ describe('the payment page: paying in the app', () => {
     await tapRow('微信支付')
     await payButton().trigger('click')
     await payButton().trigger('click')
-    await flushPromises()
+    await settle()
     expect(sent('/pay/v2/add')).toHaveLength(1)
     expect(payButton().attributes('disabled')).toBeDefined()
   })
@@ -243,7 +244,7 @@ describe('the payment page: paying in the app', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess?orderType='])
     provider.resolve()
-    await flushPromises()
+    await settle()
     expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess?orderType='])
   })
 
@@ -341,11 +342,11 @@ describe('the payment page: leaving', () => {
     const before = pages()
     platform().feedback.answerModals(false, true)
     await view.find('.van-nav-bar__left').trigger('click')
-    await flushPromises()
+    await settle()
     expect(platform().feedback.modals).toEqual([{ content: '你确定要退出吗?', confirmText: '退出', cancelText: '继续使用' }])
     expect(pages()).toEqual(before)
     await view.find('.van-nav-bar__left').trigger('click')
-    await flushPromises()
+    await settle()
     expect(pages()).toEqual(after)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { startPullDownRefresh } from '@/shell'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { wholesale } from '../../orderKit/testing/orders'
 
@@ -26,7 +26,7 @@ const cards = () => view.findAll('.order-card')
 const buttonsOf = (index: number) => cards()[index]!.findAll('.order-buttons__button')
 const tap = async (node: { trigger: (event: string) => Promise<void> }) => {
   await node.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function openList(rows: ReturnType<typeof wholesale>[], type = '') {
@@ -144,6 +144,8 @@ describe('the wholesale order list', () => {
 
   it('pays an unpaid order on the payment page, in place of the list', async () => {
     await openList([wholesale({ orderId: 42 })])
+    // The payment page keeps waiting for its order.
+    http().hang('/order/one')
     await tap(buttonsOf(0)[1]!)
     await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/checkOut'))
     expect(top().query).toEqual({ orderId: '42', orderType: '' })
@@ -172,7 +174,7 @@ describe('the wholesale order list', () => {
     await openList([wholesale({ orderCode: 'KEEP' })])
     failNext('/order/batch/page')
     startPullDownRefresh()
-    await flushPromises()
+    await settle()
     expect(cards().map((card) => card.find('.order-card__code').text())).toEqual(['单号:KEEP'])
     expect(view.find('.load').text()).toBe('没有更多了')
     failNext('/order/batch/page')

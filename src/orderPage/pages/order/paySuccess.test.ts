@@ -1,5 +1,6 @@
+import { settle } from '@/shell/testing/setup'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
@@ -11,7 +12,7 @@ afterEach(() => view.unmount())
 const pages = () => shell().stack.pages.map(pageUrlOf)
 const tap = async (text: string) => {
   await view.findAll('button, .van-cell').find((control) => control.text() === text)!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 describe('the payment success page', () => {
@@ -34,12 +35,12 @@ describe('the payment success page', () => {
     await vi.waitFor(() => expect(pages()).toHaveLength(3))
     expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess', '/subPage/pages/minePages/publice'])
     await shell().stack.navigateBack(1)
-    await flushPromises()
+    await settle()
 
     const page = shell().stack.top!
     page.refreshing.value = true
     page.run('pullDownRefresh')
-    await flushPromises()
+    await settle()
     expect(page.refreshing.value).toBe(false)
 
     await tap('返回首页')
