@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState, NextCall } from './state'
 import { lastSmsCode } from './accounts'
+import { review } from './certification'
 
 export const CONTROL_BASE = '/__demo'
 
@@ -55,6 +56,28 @@ export function controls(app: FastifyInstance, state: DemoState): void {
     async (request, reply) => {
       const { path, ...call } = request.body
       state.script(path, call)
+      return reply.code(204).send()
+    },
+  )
+
+  /** The reviewer's decision on a member's certification: its state and, for a rejection, the remark. */
+  app.post<{ Body: SessionBody & { authStatus: number; checkRemark?: string } }>(
+    `${CONTROL_BASE}/certification`,
+    {
+      onRequest: onlyDirect,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['memberId', 'authStatus'],
+          properties: { memberId: idSchema, authStatus: { type: 'integer' }, checkRemark: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { memberId, authStatus, checkRemark } = request.body
+      const user = state.user(memberId)
+      if (!user) return reply.code(404).send({ error: `no seeded user ${memberId}` })
+      review(state, user, authStatus, checkRemark)
       return reply.code(204).send()
     },
   )

@@ -9,7 +9,6 @@ function keep({ files, state, assetUrl }: DemoContext) {
 
 const routes: DemoRoutes = (api) => {
   api.post('/upload/uploadImage', keep)
-  api.post('/auth/uploadImageForAuth', keep)
 }
 
 export default routes
