@@ -1,20 +1,8 @@
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fresh()
-})
+const app = appUnderTest()
 
 const REVIEW = '周一至周五9:00-17:00（工作时间）提交将在2小时内审核完毕'
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))

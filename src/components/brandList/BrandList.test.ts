@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
 import { ceilingGroup } from './ceiling'
@@ -40,7 +40,7 @@ describe('the brand list', () => {
     await open('/productPages/pages/product/brand/index')
     http().answerData(GROUPS, [group('个护清洁', ['http://assets.test/a.png'])])
     memoryShell().stack.top!.run('pullDownRefresh')
-    await flushPromises()
+    await settle()
     expect(view.find('.brand-list__header').text()).toBe('个护清洁')
     expect(http().sent.filter((sent) => sent.url.includes(GROUPS))).toHaveLength(2)
   })
@@ -51,10 +51,10 @@ describe('the brand list', () => {
     expect(view.find('.brand-list').exists()).toBe(false)
     http().answerData(GROUPS, [group('美妆护肤', ['http://assets.test/a.png'])])
     memoryShell().stack.top!.run('pullDownRefresh')
-    await flushPromises()
+    await settle()
     fail(GROUPS)
     memoryShell().stack.top!.run('pullDownRefresh')
-    await flushPromises()
+    await settle()
     expect(view.find('.brand-list__header').text()).toBe('美妆护肤')
     expect(memoryShell().platform.feedback.toasts).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { cartStores, line } from './testing/cartLines'
@@ -22,7 +22,7 @@ afterEach(() => view.unmount())
 const texts = (selector: string) => view.findAll(selector).map((node) => node.text())
 const tick = async (selector: string, index = 0) => {
   await view.findAll(selector)[index]!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 async function openCart(stores = cartStores()): Promise<void> {
   http().answerData('/shopping-cart/list', stores)
@@ -87,7 +87,7 @@ describe('ticking and settling', () => {
     expect(top().route.path).toBe('pages/cart/cart')
     expect(view.find('.tab-bar').exists()).toBe(false)
     await view.find('.cart__hint .van-button').trigger('click')
-    await flushPromises()
+    await settle()
     expect(view.find('.cart__hint-text').text()).toBe('')
     expect(view.find('.tab-bar').exists()).toBe(true)
 
@@ -105,7 +105,7 @@ describe('ticking and settling', () => {
     await openCart()
     http().answer('/shopping-cart/delete', { status: 500 })
     await view.find('.cart__clear').trigger('click')
-    await flushPromises()
+    await settle()
     expect(JSON.parse(sentTo('/shopping-cart/delete')[0]!.body!)).toEqual({ skuIds: ['a4'] })
     expect(sentTo('/shopping-cart/list')).toHaveLength(1)
     expect(toasts()).toEqual([])
@@ -132,7 +132,7 @@ describe('pull-down refresh', () => {
     top().startRefresh()
     expect(top().refreshing.value).toBe(false)
     expect(sentTo('/shopping-cart/list')).toHaveLength(2)
-    await flushPromises()
+    await settle()
     expect(view.find('.cart__pieces').text()).toBe('已选0件商品，不含税费、运费')
 
     useUserStore().setUserInfo({})
@@ -150,7 +150,7 @@ describe('a failed load', () => {
     expect(sentTo('/shopping-cart/count')).toHaveLength(1)
     http().answerData('/shopping-cart/list', cartStores())
     await view.find('.load-failure__retry').trigger('click')
-    await flushPromises()
+    await settle()
     expect(texts('.product-store__title')).toEqual(['甲店', '乙店'])
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/shell'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
 
@@ -43,7 +43,7 @@ describe('the category page', () => {
     expect(view.text()).not.toContain('相关热门品牌')
     http().answerData(SECOND, node('c3', 3))
     await view.findAll('.category__entry')[2]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(seconds()).toHaveLength(3)
     expect(view.findAll('.second-grid__brand')).toHaveLength(0)
   })
@@ -55,7 +55,7 @@ describe('the category page', () => {
     setStorageSync('categoryNames', ['别处'])
     setStorageSync('categoryIds', ['x'])
     await seconds()[1]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(getStorageSync('categoryNames')).toEqual(['c1分类1', 'c1分类2', 'c1分类3'])
     expect(getStorageSync('categoryObj')).toEqual(categories[0])
     await vi.waitFor(() => expect(memoryShell().stack.top!.route.path).toBe('productPages/pages/product/brand/indexBar'))
@@ -70,7 +70,7 @@ describe('the category page', () => {
     for (const tab of [brands, goods, brands]) {
       http().answerData(GROUPS, [{ cateName: '美妆护肤', icon: '', brandList: [{ brandId: 'b1', brandPicturesUrl: 'http://assets.test/b1.png', brandMeetingplaceUrl: 'none:' }] }])
       await tab!.trigger('click')
-      await flushPromises()
+      await settle()
     }
     expect(sentTo(GROUPS)).toHaveLength(2)
     expect(view.find('.brand-list').attributes('style')).toContain('top: 14.93vw')
@@ -87,7 +87,7 @@ describe('the category page', () => {
     await open('/pages/category/category')
     fail(SECOND)
     await view.findAll('.category__entry')[1]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(view.find('.category__entry--on').text()).toContain('个护清洁')
     expect(seconds().map((second) => second.text())).toEqual(['c1分类1', 'c1分类2'])
     expect(memoryShell().platform.feedback.toasts).toEqual([])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import type { RankingProduct } from '@/api/records/catalogue'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
@@ -29,11 +29,11 @@ const ranks = () => view.findAll('.new-product__rank').map((node) => node.text()
 const button = (text: string) => view.findAll('button').find((node) => node.text() === text)!
 const tap = async (text: string) => {
   await button(text).trigger('click')
-  await flushPromises()
+  await settle()
 }
 const reachBottom = async () => {
   top().run('reachBottom')
-  await flushPromises()
+  await settle()
 }
 
 let view: VueWrapper
@@ -84,10 +84,10 @@ describe('the rankings page', () => {
     await openRankings(ranked(10), 2)
     http().answerData(RANK, { list: ranked(4, 11), totalPage: 2 })
     top().run('show')
-    await flushPromises()
+    await settle()
     expect(names()).toHaveLength(14)
     top().run('show')
-    await flushPromises()
+    await settle()
     expect(bodies()).toHaveLength(2)
   })
 
@@ -107,7 +107,7 @@ describe('the rankings page', () => {
     await tap('周排行榜')
     expect(names()[0]).toBe('榜单商品41')
     held.release()
-    await flushPromises()
+    await settle()
     expect(names()[0]).toBe('榜单商品41')
   })
 

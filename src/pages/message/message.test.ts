@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 
 const TAB = '/pages/message/message'
@@ -24,7 +24,7 @@ const notices = (from: number, count: number) => Array.from({ length: count }, (
 
 const reachBottom = async () => {
   memoryShell().stack.top!.run('reachBottom')
-  await flushPromises()
+  await settle()
 }
 
 let view: VueWrapper
@@ -95,11 +95,11 @@ describe('message tab', () => {
     await showTab({ list: notices(0, 10), total: 23 })
     http().hang('/app/message/v2/message?')
     await tab('活动通知').trigger('click')
-    await flushPromises()
+    await settle()
     expect(items()).toHaveLength(0)
     expect(listCalls().at(-1)).toBe('?version=1.0&type=4&pageNum=1&pageSize=10')
     await tab('活动通知').trigger('click')
-    await flushPromises()
+    await settle()
     expect(listCalls()).toHaveLength(2)
   })
 
@@ -109,7 +109,7 @@ describe('message tab', () => {
     await open(TAB, 'switchTab')
     http().answerData('/app/message/v2/message?', { list: [notice(4)], total: 1 })
     await tab('活动通知').trigger('click')
-    await flushPromises()
+    await settle()
     expect(items().map((item) => item.find('.order-message__content').text())).toEqual(['通知4'])
   })
 
@@ -141,17 +141,17 @@ describe('message tab', () => {
     for (const answer of [{}, null]) {
       http().answerData('/order/one', answer)
       await button().trigger('click')
-      await flushPromises()
+      await settle()
     }
     http().answer('/order/one', { body: { code: 2, message: '订单不存在', data: null } })
     await button().trigger('click')
-    await flushPromises()
+    await settle()
     expect(memoryShell().stack.top?.path).toBe('pages/message/message')
     expect(platform().feedback.toasts).toEqual([])
 
     http().answerData('/order/one', { orderId: 9001, expressCode: 'SF1&SF2', expressId: 3, contactPhone: '139 1234', expressName: '顺丰=速运' })
     await button().trigger('click')
-    await flushPromises()
+    await settle()
     expect(new URL(http().sent.find((sent) => sent.url.includes('/order/one'))!.url).search).toBe('?version=1.0&orderId=9001')
     await vi.waitFor(() => expect(memoryShell().stack.top?.path).toBe('orderPage/pages/order/LogisticsDetail'))
     expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['orderPage/pages/order/LogisticsDetail'])
@@ -188,10 +188,10 @@ describe('message tab', () => {
     expect(view.find('.van-loading').exists()).toBe(false)
 
     await tab('商品优惠').trigger('click')
-    await flushPromises()
+    await settle()
     http().answerData('/app/message/v2/message?', { list: notices(0, 10), total: 11 })
     await tab('活动通知').trigger('click')
-    await flushPromises()
+    await settle()
     failNext()
     await reachBottom()
     expect(items()).toHaveLength(10)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 
@@ -22,7 +22,7 @@ const cells = (category: number) => view.findAll('.help__category')[category]!.f
 const service = (name: string) => view.findAll('.help__service').find((button) => button.text() === name)!
 const tap = async (element: { trigger(event: string): Promise<void> }) => {
   await element.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function openHelp(categories: unknown = CATEGORIES): Promise<void> {

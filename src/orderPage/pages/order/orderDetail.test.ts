@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { wholesale } from '../../orderKit/testing/orders'
 
@@ -65,10 +65,10 @@ describe('the wholesale order details', () => {
     failNext()
     http().answerData('/order/remind-delivery', true)
     await view.find('.order-buttons__button').trigger('click')
-    await flushPromises()
+    await settle()
     await open('/orderPage/pages/order/voucher?orderId=1', 'navigateTo')
     await memoryShell().stack.navigateBack(1)
-    await flushPromises()
+    await settle()
     expect(view.find('.detail-head__status').text()).toBe('待发货')
     expect(view.find('.order-buttons__button').attributes('disabled')).toBeDefined()
     expect(toasts()).toEqual(['已提醒发货'])

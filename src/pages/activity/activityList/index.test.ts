@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import type { MiniActivity } from '@/api/records/catalogue'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
 import { activityLabel, parseLocalTime } from './components/activityTime'
@@ -113,7 +113,7 @@ describe('activity tab', () => {
     failNext(PATH)
     top().run('show')
     await vi.waitFor(() => expect(platform().http.sent.filter((sent) => sent.url.includes(PATH))).toHaveLength(3))
-    await flushPromises()
+    await settle()
     expect(cards()).toHaveLength(1)
     expect(feedback.toasts).toEqual([])
   })

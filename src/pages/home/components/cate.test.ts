@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { appSettings } from '@/app/settings'
@@ -31,7 +31,7 @@ async function openDrawer(top: unknown, first: unknown = node('c1', 2)): Promise
   http.answerData('/secondLevel/getSecondCategory', first)
   await view.find('.home__cate-more').trigger('click')
   await vi.waitFor(() => expect(view.find('.cate').exists()).toBe(true))
-  await flushPromises()
+  await settle()
 }
 
 describe('the category drawer', () => {
@@ -43,7 +43,7 @@ describe('the category drawer', () => {
 
     platform().http.answerData('/secondLevel/getSecondCategory', node('c3', 4, 0))
     await view.findAll('.cate__entry')[2]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(getStorageSync('categoryNames')).toEqual(['c3分类1', 'c3分类2', 'c3分类3', 'c3分类4'])
     expect(getStorageSync('categoryIds')).toEqual(['c3-1', 'c3-2', 'c3-3', 'c3-4'])
     expect(view.text()).not.toContain('相关热门品牌')
@@ -85,7 +85,7 @@ describe('the category drawer', () => {
     await openDrawer(categories)
     answer()
     await view.findAll('.cate__entry').at(-1)!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(platform().wechat.calls).toEqual([
       { name: 'launchMiniProgram', argument: { appId: appSettings.miniProgramAppId, path: 'pages/tabBar/home/index', extraData: { unionId }, version: 'release' } },
     ])

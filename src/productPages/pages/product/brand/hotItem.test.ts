@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { FAILURES, listBodies, products } from '../search/testing/productLists'
 
@@ -24,9 +24,9 @@ describe('the hot-item page', () => {
     expect(top().title.value).toBe('爆款')
     http().answerData(LIST, { datas: products(10, 11), totalPage: 2 })
     top().run('show')
-    await flushPromises()
+    await settle()
     top().run('show')
-    await flushPromises()
+    await settle()
     expect(listBodies()).toEqual([body(1), body(2)])
     expect(cards()).toHaveLength(20)
     expect(view.find('.load').text()).toBe('没有更多了')
@@ -44,7 +44,7 @@ describe('the hot-item page', () => {
     max.value = '10'
     max.dispatchEvent(new Event('input'))
     document.body.querySelector<HTMLElement>('.filter-popup__confirm')!.click()
-    await flushPromises()
+    await settle()
     expect(listBodies().at(-1)).toBe(body(1, 'orderBy=&orderType=&tradeType=&saleType=&minPrice=1000&maxPrice=5000'))
     expect(view.find('.filter-summary').text()).toBe('10元-50元')
     expect(cards()).toHaveLength(3)
@@ -55,7 +55,7 @@ describe('the hot-item page', () => {
     await open(HOT)
     fail(LIST)
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(cards()).toHaveLength(10)
     expect(view.find('.load').text()).toBe('加载失败，点击重试')
     expect(memoryShell().platform.feedback.toasts).toEqual([])

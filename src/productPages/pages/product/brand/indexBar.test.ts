@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/shell'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { FAILURES, listBodies, products } from '../search/testing/productLists'
 
@@ -50,14 +50,14 @@ describe('the product list page', () => {
     await open('/productPages/pages/product/brand/indexBar?categoryId=c3&secondCategoryId=c3-3')
     http().answerData(LIST, { datas: products(10, 11), totalPage: 3 })
     top().run('reachBottom')
-    await flushPromises()
+    await settle()
     http().hang(LIST)
     await tabs()[0]!.trigger('click')
     expect(cards()).toHaveLength(20)
     expect(marked()).toBe(0)
     http().answerData(LIST, { datas: products(7, 100), totalPage: 3 })
     await tabs()[1]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(listBodies().at(-1)).toBe(`pageOffset=1&pageSize=10&${FIRST_FILTER}&categoryId=c3&secondCategoryIdList=c3-2`)
     // A page of 7 ends the list whatever the count says.
     expect(cards()).toHaveLength(7)
@@ -84,7 +84,7 @@ describe('the product list page', () => {
     await open('/productPages/pages/product/brand/indexBar?categoryId=c3&secondCategoryId=c3-3')
     http().answerData(LIST, { datas: products(3), totalPage: 1 })
     await view.find('.search-list__sales').trigger('click')
-    await flushPromises()
+    await settle()
     expect(listBodies().at(-1)).toBe('pageOffset=1&pageSize=10&orderBy=2&orderType=0&tradeType=&saleType=&minPrice=&maxPrice=&categoryId=c3&secondCategoryIdList=c3-3')
   })
 
@@ -114,13 +114,13 @@ describe('the product list page', () => {
     await open('/productPages/pages/product/brand/indexBar?categoryId=c3&secondCategoryId=c3-3')
     fail(LIST)
     await view.find('.search-list__newest').trigger('click')
-    await flushPromises()
+    await settle()
     expect(cards()).toHaveLength(10)
     expect(view.find('.search-list__newest').classes()).toContain('search-list__sort--on')
     expect(view.find('.load').text()).toBe('加载失败，点击重试')
     http().answerData(LIST, { datas: products(2), totalPage: 1 })
     await view.find('.load').trigger('click')
-    await flushPromises()
+    await settle()
     expect(listBodies().at(-1)).toContain('orderBy=1&orderType=0')
     expect(cards()).toHaveLength(2)
     expect(memoryShell().platform.feedback.toasts).toEqual([])
@@ -133,7 +133,7 @@ describe('the product list page', () => {
     answerCategory()
     http().answerData(LIST, { datas: products(4, 50), totalPage: 1 })
     top().run('pullDownRefresh')
-    await flushPromises()
+    await settle()
     expect(sentTo(DETAIL)).toHaveLength(2)
     expect(sentTo(SECOND)).toHaveLength(2)
     expect(cards()).toHaveLength(4)

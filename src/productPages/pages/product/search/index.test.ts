@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { FAILURES, products } from './testing/productLists'
 import { holdNextCall } from './testing/heldCall'
@@ -32,11 +32,11 @@ const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(
 const listBodies = () => sentTo(`${LIST}?`).map((sent) => sent.body)
 const type = async (text: string) => {
   await input().setValue(text)
-  await flushPromises()
+  await settle()
 }
 const confirm = async () => {
   await input().trigger('keypress', { keyCode: 13, key: 'Enter' })
-  await flushPromises()
+  await settle()
 }
 async function search(term: string, datas = products(10), totalPage = 2): Promise<void> {
   await type(term)
@@ -84,14 +84,14 @@ describe('the search page', () => {
 
     http().answerData(LIST, { datas: products(3, 11), totalPage: 2 })
     memoryShell().stack.top!.run('reachBottom')
-    await flushPromises()
+    await settle()
     memoryShell().stack.top!.run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(view.findAll('.wide-card')).toHaveLength(13)
 
     http().answerData(LIST, { datas: products(2, 31), totalPage: 1 })
     await view.find('.search-list__sales').trigger('click')
-    await flushPromises()
+    await settle()
     expect(view.findAll('.wide-card')).toHaveLength(2)
     expect(listBodies()).toEqual([
       body(1, '面膜'),
@@ -100,7 +100,7 @@ describe('the search page', () => {
     ])
 
     await input().trigger('focus')
-    await flushPromises()
+    await settle()
     expect(history()).toEqual(['面膜'])
     expect(JSON.parse(platform().storage.getItem(HISTORY_KEY)!)).toEqual(['面膜'])
   })
@@ -120,7 +120,7 @@ describe('the search page', () => {
     await search('   ', [], 1)
     expect(listBodies()).toEqual([body(1, '   ')])
     await input().trigger('focus')
-    await flushPromises()
+    await settle()
     expect(history()).toEqual([])
   })
 
@@ -134,7 +134,7 @@ describe('the search page', () => {
     expect((window as { __ran?: number }).__ran).toBeUndefined()
 
     await suggestion.trigger('click')
-    await flushPromises()
+    await settle()
     expect(listBodies()).toEqual([body(1, '补水面膜')])
     expect((input().element as HTMLInputElement).value).toBe('补水面膜')
 
@@ -151,7 +151,7 @@ describe('the search page', () => {
     http().answerData(LIST, { datas: products(10), totalPage: 1 })
     await confirm()
     held.release()
-    await flushPromises()
+    await settle()
     expect(view.find('.search__suggestions').exists()).toBe(false)
     expect(view.findAll('.wide-card')).toHaveLength(10)
   })
@@ -161,10 +161,10 @@ describe('the search page', () => {
     await openSearch()
     platform().feedback.answerModals(false, true)
     await view.find('.search-start__delete').trigger('click')
-    await flushPromises()
+    await settle()
     expect(history()).toEqual(['面膜'])
     await view.find('.search-start__delete').trigger('click')
-    await flushPromises()
+    await settle()
     expect(platform().feedback.modals.map((modal) => modal.content)).toEqual(['确认删除全部历史记录？', '确认删除全部历史记录？'])
     expect(history()).toEqual([])
   })
@@ -197,7 +197,7 @@ describe('the search page', () => {
     // The failed page is asked for again on the next reach-bottom.
     http().answerData(LIST, { datas: products(10), totalPage: 2 })
     memoryShell().stack.top!.run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(view.findAll('.wide-card')).toHaveLength(10)
     expect(listBodies()).toEqual([body(1, '面膜'), body(1, '面膜')])
     expect(feedback.toasts).toEqual([])

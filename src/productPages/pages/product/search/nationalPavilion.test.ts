@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/shell'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import type { FeaturedBrand, NationalPavilion } from '@/api/records/catalogue'
 import { FAILURES, listBodies, products } from './testing/productLists'
@@ -59,7 +59,7 @@ describe('the national pavilion page', () => {
 
     http().answerData(LIST, { datas: products(3, 11), totalPage: 2 })
     memoryShell().stack.top!.run('reachBottom')
-    await flushPromises()
+    await settle()
     expect(listBodies()).toEqual([body(1, 3), body(2, 3)])
     expect(cards()).toHaveLength(13)
     expect(view.find('.load').text()).toBe('没有更多了')
@@ -88,7 +88,7 @@ describe('the national pavilion page', () => {
     await openWith('?country=1&index=0', 1)
     answerPavilion(2, products(4, 50), 1)
     await view.findAll('[role="tab"]')[1]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(getStorageSync('country')).toBe(2)
     expect(marked()).toEqual(['韩国馆'])
     expect(banner()).toBe('http://assets.test/detail-2.png')
@@ -100,7 +100,7 @@ describe('the national pavilion page', () => {
     answerPavilion(2, products(2, 60), 1)
     const page = memoryShell().stack.top!
     page.startRefresh()
-    await flushPromises()
+    await settle()
     expect(brandRequests()).toEqual(['1', '2', '2'])
     expect(listBodies()).toEqual([body(1, 1), body(1, 2), body(1, 2)])
     expect(marked()).toEqual(['韩国馆'])
@@ -113,7 +113,7 @@ describe('the national pavilion page', () => {
     failNext(BRANDS)
     failNext(LIST)
     await view.findAll('[role="tab"]')[2]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(marked()).toEqual(['澳洲馆'])
     expect(getStorageSync('country')).toBe(3)
     expect(view.find('.pavilion__brand').attributes('src')).toBe('http://assets.test/brand-1.png')

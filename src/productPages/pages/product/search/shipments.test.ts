@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { FAILURES, listBodies, products } from './testing/productLists'
 
@@ -15,7 +15,7 @@ const cards = () => view.findAll('.wide-card')
 const footer = () => view.find('.load').text()
 const reachBottom = async () => {
   memoryShell().stack.top!.run('reachBottom')
-  await flushPromises()
+  await settle()
 }
 
 describe('the dropshipping page', () => {
@@ -55,7 +55,7 @@ describe('the dropshipping page', () => {
 
     http.answerData(PATH, { datas: products(10), totalPage: 2 })
     await view.find('.load').trigger('click')
-    await flushPromises()
+    await settle()
     expect(cards()).toHaveLength(10)
 
     failNext(PATH)

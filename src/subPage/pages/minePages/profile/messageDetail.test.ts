@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 
 const PAGE = '/subPage/pages/minePages/profile/messageDetail'
@@ -16,7 +16,7 @@ const items = () => view.findAll('.message-detail__item')
 const footer = () => view.find('.load').text()
 const reachBottom = async () => {
   memoryShell().stack.top!.run('reachBottom')
-  await flushPromises()
+  await settle()
 }
 const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(path))
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { getStorageSync, setStorageSync } from '@/shell'
 import RegionPicker from '@/components/RegionPicker.vue'
@@ -39,12 +39,12 @@ async function type(name: string, value: string) {
 
 async function tapSave() {
   await view.findAll('button').find((button) => button.text() === '保 存')!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function choose(...path: [string, string][]) {
   view.findComponent(RegionPicker).vm.$emit('change', path.map(([value, text]) => ({ value, text })))
-  await flushPromises()
+  await settle()
 }
 
 describe('new address', () => {
@@ -175,7 +175,7 @@ describe('stored address', () => {
     await openEditor({ addressId: 20011 })
     const tapDelete = async () => {
       await view.findAll('button').find((button) => button.text() === '删除地址')!.trigger('click')
-      await flushPromises()
+      await settle()
     }
 
     platform().http.answer('/address/delete', { status: 200, body: { code: 2, message: '删除失败', data: null } })
@@ -192,7 +192,7 @@ describe('stored address', () => {
     expect(toasts()).toEqual(['删除成功！'])
     expect(topPath()).toBe(EDITOR.slice(1))
     await vi.advanceTimersByTimeAsync(1000)
-    await flushPromises()
+    await settle()
     expect(topPath()).toBe(LIST.slice(1))
   })
 })

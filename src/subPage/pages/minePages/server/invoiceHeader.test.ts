@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
+import { type VueWrapper } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 
 const HEADER = '/subPage/pages/minePages/server/invoiceHeader'
@@ -35,7 +35,7 @@ async function fillNew(): Promise<void> {
 
 const tapSave = async () => {
   await view.findAll('button').find((button) => button.text() === '提交保存')!.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 describe('invoice header', () => {
