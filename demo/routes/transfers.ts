@@ -112,7 +112,8 @@ const routes: DemoRoutes = (api) => {
     if (transfer.type === 'ORDER') {
       const order = waitingOrder(context, transfer.memberId, transfer.key, transfer.isBatch)
       if (!order || !markVoucherSent(order, CHANNEL_NAMES[query.channel])) return fail('该笔订单非支付状态')
-      vouchersOf(context)[voucherKey(transfer.isBatch, transfer.key)] = { ...voucher, payChannelType: CHANNEL_NAMES[query.channel] }
+      // Only a batch's voucher names its channel.
+      vouchersOf(context)[voucherKey(transfer.isBatch, transfer.key)] = transfer.isBatch ? { ...voucher, payChannelType: CHANNEL_NAMES[query.channel] } : voucher
     }
     transfer.sent = true
     return ok(null)
@@ -123,8 +124,7 @@ const routes: DemoRoutes = (api) => {
     const order = findWholesale(ordersOf(context.state, context.user.memberId), context.query.orderId)
     const voucher = order && vouchersOf(context)[voucherKey(false, String(order.orderId))]
     if (!voucher) return fail('暂无付款凭证')
-    const { payChannelType: _channel, ...wholesaleVoucher } = voucher
-    return ok(wholesaleVoucher)
+    return ok(voucher)
   })
 
   api.get('/order/voucher', (context) => {
