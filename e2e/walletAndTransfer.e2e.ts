@@ -60,6 +60,7 @@ describe('paying from the balance behind the trade password', () => {
     await expect.poll(() => page().locator('.wallet-sheet').isVisible()).toBe(true)
     await typeDigits('111111')
     await expect.poll(() => page().locator('.van-dialog').innerText()).toContain('交易密码错误，请重新输入')
+    await expect.poll(() => page().locator('.van-toast--loading').isVisible()).toBe(false)
     await app.screenshot('wallet-wrong-password')
     await dialogButton('重新输入').tap()
     await expect.poll(() => page().locator('.wallet-sheet .pin-cells__dot').count()).toBe(0)

@@ -86,6 +86,35 @@ describe('the payment page: balance and month balance', () => {
     expect(toasts()).toEqual(shownToasts)
   })
 
+  it('reads the password state again on the next show; a failed read keeps the last one', async () => {
+    feedback().answerModals(true)
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale(), hasPwd: false })
+    await tapRow('余额支付')
+    await tapPay()
+    await settle()
+    http().answerData('/account/hasPassword', true)
+    await shell().stack.navigateBack(1)
+    await flushPromises()
+    expect(view.find('.check-out__pay').attributes('disabled')).toBeDefined()
+    await tapRow('余额支付')
+    await tapPay()
+    expect(sheetShown()).toBe(true)
+
+    // The trade-password page reads the state too.
+    http().fail('/account/hasPassword')
+    http().fail('/account/hasPassword')
+    await open('/subPage/pages/minePages/profile/password?flag=2', 'navigateTo')
+    await shell().stack.navigateBack(1)
+    await flushPromises()
+    await view.find('.wallet-sheet .van-popup__close-icon').trigger('click')
+    await flushPromises()
+    expect(sheetShown()).toBe(false)
+    await tapRow('余额支付')
+    await tapPay()
+    expect(sheetShown()).toBe(true)
+    expect(feedback().modals).toHaveLength(1)
+  })
+
   it('pays a batch from the balance once the password passed, and opens the success page', async () => {
     await openSheet('余额支付', { order: batch }, 'orderId=PC7001&orderType=batch')
     await type('12345')
