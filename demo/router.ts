@@ -11,6 +11,8 @@ const SESSION_COOKIE = /__outh=([A-Za-z0-9]+)/
 export interface DemoContext {
   /** The query without "version". */
   query: Record<string, string>
+  /** The named segments of the route's path, such as `:id`. */
+  params: Record<string, string>
   /** Form, JSON or multipart fields; the empty record for none or a body that is no record. */
   body: Record<string, unknown>
   /** The parsed body as it came, for JSON arrays and texts. */
@@ -97,6 +99,7 @@ export function demoApi(app: FastifyInstance, state: DemoState): DemoApi {
         if (version !== '1.0') return fail('演示后台只接受 version=1.0')
         const context: DemoContext = {
           query,
+          params: request.params as Record<string, string>,
           payload: request.body,
           ...(await fieldsOf(request.body)),
           state,

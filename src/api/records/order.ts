@@ -212,6 +212,8 @@ export interface MonthBalancePayBody {
 /** The answer of both wallet payments. */
 export interface WalletPayResult {
   code?: unknown
+  /** Why a payment with a code other than 0 did not complete. */
+  message?: string
 }
 
 /**
