@@ -53,6 +53,8 @@ async function chooseCoupon(name: string): Promise<void> {
   await shown().locator('.confirm__coupon').tap()
   await app.page.locator('.coupons__item:visible', { hasText: name }).tap()
   await app.page.locator('.coupons:visible').getByRole('button', { name: '确定' }).tap()
+  await expect.poll(() => app.page.locator('.coupons:visible').count()).toBe(0)
+  await expect.poll(() => app.page.getByText('加载中...').isVisible()).toBe(false)
 }
 
 describe('confirming an order', () => {
