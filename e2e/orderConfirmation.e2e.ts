@@ -1,19 +1,10 @@
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest()
 
 beforeEach(async () => {
-  await app.fresh()
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await expect.poll(visibleRoute).toBe('pages/home/main')
 })

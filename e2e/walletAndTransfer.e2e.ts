@@ -1,20 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appUnderTest } from './harness'
 
-let app: RunningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-
-afterAll(async () => {
-  await app?.close()
-})
-
-beforeEach(async () => {
-  await app.fresh()
-})
+const app = appUnderTest()
 
 const page = () => app.page
 const onPage = (selector: string, hasText?: string) => page().locator(`section.page:visible ${selector}`, hasText ? { hasText } : {})
