@@ -1,5 +1,6 @@
-import { reactive } from 'vue'
-import { setClipboardData, showToast } from '@/shell'
+import { reactive, ref } from 'vue'
+import { setClipboardData, showToast, usePage } from '@/shell'
+import { queryText } from '@/utils/query'
 
 /** One tab of an order list: its title and the type it asks the list for. */
 export interface OrderListTab {
@@ -24,6 +25,29 @@ export const wholesaleListTabs: OrderListTab[] = [...batchListTabs, { tit: '售�
 export function firstTab(tabs: OrderListTab[], type: string | undefined): OrderListTab {
   const typ = type || 'ALL'
   return { typ, tit: tabs.find((tab) => tab.typ === typ)?.tit ?? '全部' }
+}
+
+/**
+ * The tab and the search box of an order list, which opens on the tab its "type" asks for. The
+ * searched words go out only with the "全部" tab, the one that shows the box.
+ */
+export function useTabSearch(tabs: OrderListTab[]) {
+  const tab = ref<OrderListTab>(firstTab(tabs, queryText(usePage().query, 'type')))
+  const keyword = ref('')
+  const searched = ref('')
+
+  function choose(next: OrderListTab): void {
+    if (next.typ !== tab.value.typ) tab.value = next
+  }
+
+  // The same words again change no query, so the list is loaded again by hand.
+  function search(refresh: () => Promise<void>): void {
+    if (searched.value === keyword.value) refresh().catch((err: unknown) => console.warn('[order] search failed', err))
+    else searched.value = keyword.value
+  }
+
+  const words = () => (tab.value.tit === '全部' ? searched.value : '')
+  return { tab, keyword, choose, search, words }
 }
 
 /**

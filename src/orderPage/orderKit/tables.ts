@@ -1,4 +1,4 @@
-import type { BatchOrder, BatchStatus, RefundStatus, RefundType, WholesaleOrder, WholesaleOrderStatus } from '@/api/records/order'
+import type { BatchOrder, BatchStatus, RefundStatus, RefundType, SubOrder, WholesaleOrder, WholesaleOrderStatus } from '@/api/records/order'
 
 /** An information row of a details page: `key` names the order field shown beside `tit`. */
 export interface OrderInfoRow<K extends string = string> {
@@ -146,3 +146,9 @@ export function changeRefund(type: RefundType | null | undefined): string {
 
 /** Whether the order shows its refund in place of its state. */
 export const hasRefund = (order: { refundStatus?: RefundStatus | 0 | null }): boolean => Boolean(order.refundStatus)
+
+/** The state a batch's sub-order shows: its refund's once it has one. */
+export const subOrderStatus = (sub: SubOrder): string => (hasRefund(sub) ? refundStatusFil(sub.refundStatus) : batchStatusName(sub.batchStatus))
+
+/** The one button of a shipped sub-order. */
+export const CONFIRM_RECEIVE: OrderButton = golden('确认收货', 'confirmReceive')
