@@ -25,6 +25,7 @@ const routes: DemoRoutes = (api) => {
   api.picture('/applets/main/jhd.png', SVG, icon('<path d="M8 12h5l4 20h20l4-14H15" fill="none" stroke="#333" stroke-width="3"/><circle cx="19" cy="38" r="3" fill="#333"/><circle cx="35" cy="38" r="3" fill="#333"/>'))
   api.picture('/applets/product/arrowRight.png', SVG, icon('<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="4"/>'))
   api.picture('/applets/qz-app/productDetail/save.png', SVG, icon('<path d="M24 8v22M14 20l10 10 10-10M10 38h28" fill="none" stroke="#333" stroke-width="3"/>'))
+  api.picture('/applets/mine/newhome/del-icon.png', SVG, icon('<path d="M14 16h20l-2 24H16zM10 16h28M20 10h8" fill="none" stroke="#999" stroke-width="3"/>'))
   api.picture('/applets/home/taxationIon.png', SVG, circleIcon('#bbb', '?'))
   for (const [n, colour] of [[1, '#e4393c'], [2, '#f08a24'], [3, '#3a8ee6']] as const) api.picture(`/applets/home/logistics-${n}.png`, SVG, circleIcon(colour, '✓'))
   api.picture('/applets/order/uxVip.png', SVG, label('VIP', '#d4a017'))
