@@ -1,4 +1,4 @@
-import { getAuthSettings, getPermission, openAppSettings, type PermissionKind } from '@/shell'
+import { getAuthSettings, getPermission, getStorageSync, openAppSettings, setStorageSync, showModal, type PermissionKind } from '@/shell'
 
 export const SCOPEMAP: Record<number, string> = {
   1: 'userInfo',
@@ -33,6 +33,30 @@ export async function adressAuthority(): Promise<void> {
 
 export function permissionSetting(): void {
   openAppSettings()
+}
+
+const IOS_FIRST_CAMERA = 'iosFirstCamera'
+
+/**
+ * Whether this is the first picture choice on iOS, which opens without a check because the
+ * system asks by itself; the next ones are checked.
+ */
+export function firstIosPictureChoice(): boolean {
+  if (getStorageSync(IOS_FIRST_CAMERA) === 'false') return false
+  setStorageSync(IOS_FIRST_CAMERA, 'false')
+  return true
+}
+
+/** The camera and the stored pictures may both be used (the phone's external storage is its album). */
+export async function cameraAndStorageAllowed(): Promise<boolean> {
+  const [camera, storage] = await Promise.all([granted('camera'), granted('photoLibrary')])
+  return camera && storage
+}
+
+/** The dialog "提示" whose confirm button opens the app's permission settings. */
+export async function offerPermissionSettings(content: string, confirmText?: string): Promise<void> {
+  const { confirm } = await showModal({ title: '提示', content, ...(confirmText ? { confirmText } : {}) })
+  if (confirm) permissionSetting()
 }
 
 /** Whether the scope is granted; false where the platform keeps no authorisation settings. */

@@ -1,26 +1,18 @@
-import { chooseImage, getPermission, getStorageSync, getSystemInfo, setStorageSync, showModal } from '@/shell'
+import { chooseImage, getSystemInfo } from '@/shell'
 import { uploadImage } from '@/api/upload'
-import { cameraAuthority, permissionSetting } from '@/utils/getAuth'
+import { cameraAndStorageAllowed, cameraAuthority, firstIosPictureChoice, offerPermissionSettings } from '@/utils/getAuth'
 
-const IOS_ASKED_KEY = 'iosFirstCamera'
 const PICTURES_PER_PICK = 3
 
 /** The permission steps before the chooser: iOS asks by itself the first time; elsewhere camera and storage must be granted. */
 export async function mayChooseVoucherPictures(): Promise<boolean> {
-  if (getSystemInfo().platform !== 'ios') {
-    // The album stands for the phone's external storage.
-    return (await getPermission('camera')) === 'granted' && (await getPermission('photoLibrary')) === 'granted'
-  }
-  if (getStorageSync(IOS_ASKED_KEY) !== 'false') {
-    setStorageSync(IOS_ASKED_KEY, 'false')
-    return true
-  }
+  if (getSystemInfo().platform !== 'ios') return cameraAndStorageAllowed()
+  if (firstIosPictureChoice()) return true
   try {
     await cameraAuthority()
     return true
   } catch {
-    const { confirm } = await showModal({ title: '提示', content: '请先开启相机、相册权限' })
-    if (confirm) permissionSetting()
+    await offerPermissionSettings('请先开启相机、相册权限')
     return false
   }
 }

@@ -1,17 +1,11 @@
-import { chooseImage, getPermission, getStorageSync, getSystemInfo, setStorageSync, showModal, showToast, type ChosenImage } from '@/shell'
+import { chooseImage, getPermission, getStorageSync, getSystemInfo, setStorageSync, showToast, type ChosenImage } from '@/shell'
 import { changeHead } from '@/api/uploadApi'
 import { uploadImage } from '@/api/upload'
-import { cameraAuthority, permissionSetting } from '@/utils/getAuth'
+import { cameraAuthority, firstIosPictureChoice, offerPermissionSettings } from '@/utils/getAuth'
 import { useUserStore } from '@/store'
 
-const IOS_ASKED_KEY = 'iosFirstCamera'
 const ANDROID_REFUSED_KEY = 'hasPermission'
 const MAX_PICTURES = 3
-
-async function settingsModal(content: string, confirmText?: string): Promise<void> {
-  const { confirm } = await showModal({ title: '提示', content, ...(confirmText ? { confirmText } : {}) })
-  if (confirm) permissionSetting()
-}
 
 /**
  * The permission steps before the chooser. On iOS the system asks by itself the first time; on
@@ -19,20 +13,17 @@ async function settingsModal(content: string, confirmText?: string): Promise<voi
  */
 export async function mayChoosePictures(): Promise<boolean> {
   if (getSystemInfo().platform === 'ios') {
-    if (getStorageSync(IOS_ASKED_KEY) !== 'false') {
-      setStorageSync(IOS_ASKED_KEY, 'false')
-      return true
-    }
+    if (firstIosPictureChoice()) return true
     try {
       await cameraAuthority()
       return true
     } catch {
-      await settingsModal('请先开启存储权限')
+      await offerPermissionSettings('请先开启存储权限')
       return false
     }
   }
   if (getStorageSync(ANDROID_REFUSED_KEY) === 'false') {
-    await settingsModal('操作权限已被拒绝，请手动前往设置', '立即设置')
+    await offerPermissionSettings('操作权限已被拒绝，请手动前往设置', '立即设置')
     return false
   }
   // The album stands for the phone's external storage.
