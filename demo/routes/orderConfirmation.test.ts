@@ -35,12 +35,19 @@ describe('the demo order preview', () => {
 })
 
 describe('the demo order creation', () => {
-  it('keeps a wholesale order waiting for payment, spending its coupon', async () => {
+  it('keeps a wholesale order waiting for payment, spending its coupon and the purchase-list lines it ordered', async () => {
     const cookie = await signIn(10001)
+    const cartSkus = async () =>
+      ((await get('/shopping-cart/list', cookie)).data as { skuProductList: { skuId: string }[] }[]).flatMap((store) => store.skuProductList.map((item) => item.skuId))
+    expect(await cartSkus()).toEqual(expect.arrayContaining(['p01s2', 'p03s2']))
     const made = await post('/order/v2/add', { products: twoLines, device: 4, orderSource: '2', addressId: 20012, useBalance: false, cityId: '330200', orderType: 2, couponId: 'cp1001', remark: '周末送' }, cookie)
     expect(made).toMatchObject({ code: 0, data: { orderId: expect.any(Number), waitPay: true } })
     const coupons = (await post('/order/effective-coupon', { products: twoLines }, cookie)).data.map((coupon: { id: string }) => coupon.id)
     expect(coupons).not.toContain('cp1001')
+    const left = await cartSkus()
+    expect(left.length).toBeGreaterThan(0)
+    expect(left).not.toContain('p01s2')
+    expect(left).not.toContain('p03s2')
   })
 
   it('keeps a dropship batch under its code', async () => {

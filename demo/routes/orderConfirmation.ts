@@ -6,6 +6,7 @@ import type { OrderCoupon, OrderCreate, OrderCreateResult, OrderPreview, Preview
 import type { Sku } from '../../src/api/records/product'
 import { addBatch, addWholesale, markPaid } from '../orderBook'
 import { SIGN_IN, skuOf, type ProductDetailsSeed } from './productDetails'
+import { cartLinesOf } from './cart'
 
 // The order confirmation's side of the demo: the priced preview (member tier of the user's
 // role, freight by city and store, tax on cross-border goods, a coupon that applies or is
@@ -222,6 +223,12 @@ function create(context: DemoContext, user: UserInfo): Envelope<OrderCreateResul
   if (preview.couponReductionPrice) {
     const coupons = couponsOf(context, user)
     coupons.splice(coupons.findIndex((entry) => String(entry.id) === String(body.couponId)), 1)
+  }
+  // Goods ordered from the purchase list leave it.
+  if (body.orderSource === '2') {
+    const ordered = new Set(lines.map(({ line }) => String(line.skuId)))
+    const cart = cartLinesOf(context.state, user)
+    cart.splice(0, cart.length, ...cart.filter((line) => !ordered.has(String(line.skuId))))
   }
   const waitPay = preview.totalPrice > 0
   if (!waitPay) markPaid(order, '优惠券抵扣')
