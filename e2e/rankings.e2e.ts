@@ -38,6 +38,17 @@ describe('rankings and activities', () => {
 
     await page().getByRole('button', { name: '周排行榜' }).tap()
     await expect.poll(() => page().locator('.new-product__name').allTextContents()).toEqual(week)
+
+    await toBottom()
+    const scrollTop = () => page().evaluate((el) => el.scrollTop)
+    const from = await scrollTop()
+    await page().getByAltText('回到顶部').tap()
+    // Eased over 300 ms, not a jump.
+    await app.page.waitForTimeout(60)
+    const midway = await scrollTop()
+    expect(midway).toBeGreaterThan(0)
+    expect(midway).toBeLessThan(from)
+    await expect.poll(scrollTop).toBe(0)
   })
 
   it('opens a running activity page with its id', async () => {

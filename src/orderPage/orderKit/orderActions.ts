@@ -82,7 +82,7 @@ export function useOrderActions({ reload }: OrderActionsOptions) {
 
   async function confirmReceive(order: ActionOrder, kind: OrderKind): Promise<void> {
     if (running.value) return
-    const answer = await showModal({ content: '是否确认收货' })
+    const answer = await showModal({ content: '是否确认收货', confirmColor: '#ff6509' })
     if (!answer.confirm) {
       showToast({ title: '已取消', icon: 'success' })
       return

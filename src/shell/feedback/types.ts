@@ -17,6 +17,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** A CSS colour of the confirm button's text. */
+  confirmColor?: string
 }
 
 export interface ModalResult {

@@ -25,6 +25,7 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       showCancelButton: showCancel,
+      ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
     })
     return { confirm: true, cancel: false }
   } catch {

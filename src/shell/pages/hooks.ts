@@ -73,6 +73,7 @@ export function setNavigationBarTitle(title: string): void {
   if (page) page.title.value = title
 }
 
-export function pageScrollTo(scrollTop: number): void {
-  topPage()?.scrollTo(scrollTop)
+/** Scrolls the top page to `scrollTop`, at once or over `durationMs`. */
+export function pageScrollTo(scrollTop: number, durationMs = 0): void {
+  topPage()?.scrollTo(scrollTop, durationMs)
 }

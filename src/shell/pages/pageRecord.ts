@@ -17,7 +17,7 @@ export class PageRecord {
   readonly refreshing = ref(false)
   /** What the page exposes; a page above may write onto it. */
   readonly exposed = shallowRef<Record<string, unknown>>(reactive({}))
-  private scroller: (top: number) => void = () => {}
+  private scroller: (top: number, durationMs: number) => void = () => {}
   private readonly hooks = new Map<PageHook, Set<HookFn>>()
   private loaded = false
   private unloaded = false
@@ -51,12 +51,12 @@ export class PageRecord {
   }
 
   /** The view hands over how to scroll the page's own container. */
-  bindScroller(scroller: (top: number) => void): void {
+  bindScroller(scroller: (top: number, durationMs: number) => void): void {
     this.scroller = scroller
   }
 
-  scrollTo(top: number): void {
-    this.scroller(top)
+  scrollTo(top: number, durationMs = 0): void {
+    this.scroller(top, durationMs)
   }
 
   on(hook: PageHook, fn: HookFn): () => void {

@@ -160,7 +160,10 @@ describe('the wholesale order list', () => {
     expect(sentTo('/order/confirm-received')).toHaveLength(0)
     http().answerData('/order/confirm-received', true)
     await tap(buttonsOf(0)[1]!)
-    expect(feedback().modals.map((modal) => modal.content)).toEqual(['是否确认收货', '是否确认收货'])
+    expect(feedback().modals.map(({ content, confirmColor }) => [content, confirmColor])).toEqual([
+      ['是否确认收货', '#ff6509'],
+      ['是否确认收货', '#ff6509'],
+    ])
     expect(JSON.parse(String(sentTo('/order/confirm-received')[0]!.body))).toEqual({ orderCode: 'R1' })
     expect(toasts()).toEqual(['已取消', '确认收货成功'])
     expect(sentTo('/order/batch/page')).toHaveLength(2)
