@@ -22,7 +22,7 @@ describe('ListItem', () => {
     expect(dealer.find('.list-item__badge').exists()).toBe(true)
   })
 
-  it('shows a missing price as zero and never the retail price or specification', () => {
+  it('shows a missing price as zero and never the retail price or the properties text', () => {
     const item = mount(ListItem, { props: { skuName: '洁面乳', productSpecification: '12支装', retailPrice: 3900 } })
     expect(item.find('.list-item__price').text()).toBe('￥0.00')
     expect(item.text()).not.toMatch(/12支装|39\.00/)
