@@ -47,8 +47,11 @@ function deadlineOf(order: WholesaleOrder | BatchOrder, now: number): number {
   return deadline
 }
 
-const isUnpaid = (order: WholesaleOrder | BatchOrder) =>
+export const isUnpaid = (order: WholesaleOrder | BatchOrder) =>
   'orderId' in order ? order.orderStatusUs === 'WAIT_PAY' : order.batchStatus === 10
+
+/** What the member pays for the order. */
+export const amountDue = (order: WholesaleOrder | BatchOrder) => ('orderId' in order ? order.payMoney : order.priceTotal)
 
 /**
  * The order as it is now: an unpaid order carries its time left, and one whose time ran out is
@@ -69,6 +72,12 @@ export const findWholesaleByCode = (book: MemberOrders, orderCode: unknown) =>
   book.wholesale.find((order) => order.orderCode === String(orderCode))
 
 export const findBatch = (book: MemberOrders, batchCode: unknown) => book.batches.find((batch) => batch.batchCode === String(batchCode))
+
+/** A wholesale order by its id, or a batch by its code, as it is now. */
+export function findOrder(book: MemberOrders, key: unknown, isBatch: boolean): WholesaleOrder | BatchOrder | undefined {
+  const order = isBatch ? findBatch(book, key) : findWholesale(book, key)
+  return order && current(order)
+}
 
 export function findSubOrder(book: MemberOrders, mainCode: unknown): { batch: BatchOrder; sub: SubOrder } | undefined {
   for (const batch of book.batches) {

@@ -1,8 +1,8 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
-import { current, findBatch, findWholesale, markPaid, ordersOf } from '../orderBook'
+import { amountDue, findOrder, isUnpaid, markPaid, ordersOf } from '../orderBook'
 import { topUp } from '../wallet'
-import type { AppPayChannel, BatchOrder, PayBusinessType, WholesaleOrder } from '../../src/api/records/order'
+import type { AppPayChannel, PayBusinessType } from '../../src/api/records/order'
 import type { Fen } from '../../src/api/records/common'
 
 // The app payments: registered by the client, paid at the sandbox's "provider" (the sheet of the
@@ -27,13 +27,7 @@ const isAppChannel = (value: unknown): value is AppPayChannel => value === 'WE_C
 
 const recordsOf = ({ state }: Pick<DemoContext, 'state'>) => state.table<{ records: PaymentRecord[] }>('payments').records
 
-function orderOf(context: DemoContext, memberId: string, key: string, isBatch: boolean): WholesaleOrder | BatchOrder | undefined {
-  const book = ordersOf(context.state, memberId)
-  const order = isBatch ? findBatch(book, key) : findWholesale(book, key)
-  return order && current(order)
-}
-
-const isWaiting = (order: WholesaleOrder | BatchOrder) => ('orderId' in order ? order.orderStatusUs === 'WAIT_PAY' : order.batchStatus === 10)
+const orderOf = (context: DemoContext, memberId: string, key: string, isBatch: boolean) => findOrder(ordersOf(context.state, memberId), key, isBatch)
 
 /** The new payment a registration describes, or the reason it is refused. */
 function registration(context: DemoContext, memberId: string): Omit<PaymentRecord, 'id'> | string {
@@ -48,9 +42,8 @@ function registration(context: DemoContext, memberId: string): Omit<PaymentRecor
   const isBatch = Number(orderType) === 1
   const order = orderOf(context, memberId, String(key), isBatch)
   if (!order) return '订单不存在'
-  if (!isWaiting(order)) return '该笔订单非支付状态'
-  const amount = 'orderId' in order ? order.payMoney : order.priceTotal
-  return { memberId, type, channel, orderKey: String(key), isBatch, amount, state: 'PENDING' }
+  if (!isUnpaid(order)) return '该笔订单非支付状态'
+  return { memberId, type, channel, orderKey: String(key), isBatch, amount: amountDue(order), state: 'PENDING' }
 }
 
 /** The parameters the provider's app takes; the sandbox's provider knows the payment by its pay id. */
@@ -68,7 +61,7 @@ function ownPayment(context: DemoContext, id: unknown): PaymentRecord | undefine
   const payment = recordsOf(context).find((record) => record.id === String(id) && record.memberId === String(context.user?.memberId))
   if (payment?.state === 'PENDING' && payment.orderKey !== undefined) {
     const order = orderOf(context, payment.memberId, payment.orderKey, payment.isBatch)
-    if (!order || !isWaiting(order)) payment.state = 'CLOSED'
+    if (!order || !isUnpaid(order)) payment.state = 'CLOSED'
   }
   return payment
 }

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
-import { current, findBatch, findWholesale, markVoucherSent, ordersOf } from '../orderBook'
+import { findBatch, findOrder, findWholesale, isUnpaid, markVoucherSent, ordersOf } from '../orderBook'
 import type { BatchOrder, PayVoucher, PrivateBankInfo, TransferChannel, WholesaleOrder } from '../../src/api/records/order'
 
 // Large amounts paid by transfer: the platform's account, the registration of an offline payment,
@@ -34,10 +34,8 @@ const voucherKey = (isBatch: boolean, key: string) => `${isBatch ? 'batch' : 'or
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function waitingOrder(context: DemoContext, memberId: string, key: string, isBatch: boolean): WholesaleOrder | BatchOrder | undefined {
-  const book = ordersOf(context.state, memberId)
-  const order = isBatch ? findBatch(book, key) : findWholesale(book, key)
-  const due = order && current(order)
-  return due && ('orderId' in due ? due.orderStatusUs === 'WAIT_PAY' : due.batchStatus === 10) ? due : undefined
+  const order = findOrder(ordersOf(context.state, memberId), key, isBatch)
+  return order && isUnpaid(order) ? order : undefined
 }
 
 /** "YYYY/MM/DD" of a real day that is not after today. */

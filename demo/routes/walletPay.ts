@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
-import { current, findBatch, findWholesale, findWholesaleByCode, markPaid, ordersOf } from '../orderBook'
+import { amountDue, current, findBatch, findWholesale, findWholesaleByCode, isUnpaid, markPaid, ordersOf } from '../orderBook'
 import { checkTradePassword, hasTradePassword } from '../tradePassword'
 import { spend, type Wallet } from '../wallet'
 import type { BatchOrder, WholesaleOrder } from '../../src/api/records/order'
@@ -13,8 +13,6 @@ const WRONG_PASSWORD = '交易密码错误，请重新输入'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-const isWaiting = (order: WholesaleOrder | BatchOrder) => ('orderId' in order ? order.orderStatusUs === 'WAIT_PAY' : order.batchStatus === 10)
-const amountOf = (order: WholesaleOrder | BatchOrder) => ('orderId' in order ? order.payMoney : order.priceTotal)
 
 interface WalletPayment {
   purse: keyof Wallet
@@ -30,10 +28,10 @@ function payFromWallet({ user, state }: DemoContext, { purse, payType, password,
   if (!hasTradePassword(state, user.memberId)) return fail('请先设置交易密码')
   if (!checkTradePassword(state, user.memberId, password)) return fail(WRONG_PASSWORD)
   const due = order && current(order)
-  if (!due || !isWaiting(due)) return fail('该笔订单非支付状态')
+  if (!due || !isUnpaid(due)) return fail('该笔订单非支付状态')
   if ('isCross' in due && due.isCross === 1) return fail(purse === 'balance' ? '跨境商品不支持余额支付' : '跨境商品不支持月结余额支付')
-  if (Number(amount) !== amountOf(due)) return fail('支付金额与订单不符')
-  if (!spend(state, user.memberId, purse, amountOf(due))) return fail(purse === 'balance' ? '账户余额不足' : '账户月结余额不足')
+  if (Number(amount) !== amountDue(due)) return fail('支付金额与订单不符')
+  if (!spend(state, user.memberId, purse, amountDue(due))) return fail(purse === 'balance' ? '账户余额不足' : '账户月结余额不足')
   markPaid(due, payType)
   return ok({ code: 0 })
 }
