@@ -2,15 +2,9 @@ import { ok } from '../envelope'
 import type { DemoRoutes } from '../router'
 import type { MiniActivity } from '../../src/api/records/catalogue'
 import { svg, SVG } from '../svg'
+import { demoTime } from '../orderBook'
 
 const DAY = 24 * 60 * 60 * 1000
-const pad = (value: number) => String(value).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in the demo machine's local time. */
-export function localTime(ms: number): string {
-  const time = new Date(ms)
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
-}
 
 interface ActivitySeed {
   id: number
@@ -39,7 +33,7 @@ const PAST: ActivitySeed[] = [
 const picturePath = (id: number) => `/demo/activity/activity-${id}.png`
 
 function activity({ id, status, days, miniUrl = '', miniStartUrl = '', miniEndUrl = '' }: ActivitySeed, assetHost: string, now: number): MiniActivity {
-  const [advanceStartTime, startTime, endTime] = days.map((day) => localTime(now + day * DAY)) as [string, string, string]
+  const [advanceStartTime, startTime, endTime] = days.map((day) => demoTime(now + day * DAY)) as [string, string, string]
   const withHost = (link: string) => link.replace('{{assetHost}}', assetHost)
   return { id, appListUrl: `${assetHost}${picturePath(id)}`, advanceStartTime, startTime, endTime, status, miniUrl, miniStartUrl: withHost(miniStartUrl), miniEndUrl }
 }
