@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { label, svg, SVG } from '../svg'
 import { apply, certificationOf, salesPlatforms } from '../certification'
+import { keepPicture } from './upload'
 import type { CertificationForm, StoreType } from '../../src/api/records/account'
 
 const SIGN_IN_FIRST = '请先登录'
@@ -28,12 +29,6 @@ function submit({ user, state, body }: DemoContext) {
   return ok({ message: '提交成功，请耐心等待审核' }, '提交成功，请耐心等待审核')
 }
 
-function keepPhoto({ user, files, state, assetUrl }: DemoContext) {
-  if (!user) return fail(SIGN_IN_FIRST)
-  const file = files.file
-  if (!file?.data.length) return fail('请选择图片')
-  return ok({ imgUrl: assetUrl(state.keepUpload(file)) })
-}
 
 const sample = (text: string) =>
   svg(160, 100, `<rect width="160" height="100" rx="8" fill="#f4efe6" stroke="#dcb982"/><text x="80" y="56" font-size="14" text-anchor="middle" fill="#8a6d3b">${text}</text>`)
@@ -56,7 +51,7 @@ const PICTURES: [path: string, picture: Buffer][] = [
 const routes: DemoRoutes = (api) => {
   api.get('/auth/get', ({ user, state }) => (user ? ok(certificationOf(state, user)) : fail(SIGN_IN_FIRST)))
   api.post('/auth/edit', submit)
-  api.post('/auth/uploadImageForAuth', keepPhoto)
+  api.post('/auth/uploadImageForAuth', (context) => (context.user ? keepPicture(context) : fail(SIGN_IN_FIRST)))
   api.get('/store/getAllStore', ({ state }) => ok(salesPlatforms(state)))
   for (const [path, picture] of PICTURES) api.picture(path, SVG, picture)
 }
