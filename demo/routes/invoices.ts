@@ -4,6 +4,7 @@ import { demoTime, ordersOf } from '../orderBook'
 import type { Id } from '../../src/api/records/common'
 import type { InvoiceableOrder, InvoiceHeader, InvoiceRecord, InvoiceType } from '../../src/api/records/invoice'
 import type { UserInfo } from '../records'
+import { svg, SVG } from '../svg'
 
 // Each member's invoice header and applications, seeded from `invoices.json`. The orders that
 // can be invoiced are the member's paid orders of the order book that no application covers yet.
@@ -87,20 +88,19 @@ const INVOICE_PDF = Buffer.from(
 )
 
 // Our own drawings of the invoice pages' pictures.
-const svg = (body: string, viewBox = '0 0 24 24') => Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)
 const PICTURES: Record<string, Buffer> = {
-  '/applets/mini/no-invoice.png': svg('<rect x="30" y="16" width="60" height="80" rx="6" fill="#f1e6d3"/><path d="M42 40h36M42 54h36M42 68h22" stroke="#dcb982" stroke-width="5" stroke-linecap="round"/>', '0 0 120 112'),
-  '/applets/mini/arrow-right.png': svg('<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2"/>'),
-  '/applets/mini/invoice-filter.png': svg('<path d="M4 5h16l-6 7v6l-4 2v-8z" fill="#dcb982"/>'),
-  '/applets/mini/invoice-checked.png': svg('<path d="M24 0v24H0z" fill="#dcb982"/><path d="M12 17l3 3 6-7" fill="none" stroke="#fff" stroke-width="2"/>'),
-  '/applets/order/success.png': svg('<circle cx="12" cy="12" r="11" fill="#dcb982"/><path d="M7 12l3.5 3.5L17 9" fill="none" stroke="#fff" stroke-width="2"/>'),
+  '/applets/mini/no-invoice.png': svg(120, 112, '<rect x="30" y="16" width="60" height="80" rx="6" fill="#f1e6d3"/><path d="M42 40h36M42 54h36M42 68h22" stroke="#dcb982" stroke-width="5" stroke-linecap="round"/>'),
+  '/applets/mini/arrow-right.png': svg(24, 24, '<path d="M9 5l7 7-7 7" fill="none" stroke="#999" stroke-width="2"/>'),
+  '/applets/mini/invoice-filter.png': svg(24, 24, '<path d="M4 5h16l-6 7v6l-4 2v-8z" fill="#dcb982"/>'),
+  '/applets/mini/invoice-checked.png': svg(24, 24, '<path d="M24 0v24H0z" fill="#dcb982"/><path d="M12 17l3 3 6-7" fill="none" stroke="#fff" stroke-width="2"/>'),
+  '/applets/order/success.png': svg(24, 24, '<circle cx="12" cy="12" r="11" fill="#dcb982"/><path d="M7 12l3.5 3.5L17 9" fill="none" stroke="#fff" stroke-width="2"/>'),
 }
 
 const signedIn = (handler: (context: DemoContext, user: UserInfo) => Envelope) => (context: DemoContext) =>
   context.user ? handler(context, context.user) : fail(SIGN_IN)
 
 const routes: DemoRoutes = (api) => {
-  for (const [path, bytes] of Object.entries(PICTURES)) api.picture(path, 'image/svg+xml', bytes)
+  for (const [path, bytes] of Object.entries(PICTURES)) api.picture(path, SVG, bytes)
   api.picture('/invoices/26332000000012345678.pdf', 'application/pdf', INVOICE_PDF)
 
   api.get('/invoice/getInvoice', signedIn((context, user) => ok(tableOf(context).headers[String(user.memberId)] ?? null)))
