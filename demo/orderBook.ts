@@ -181,13 +181,9 @@ export function markVoucherSent(order: WholesaleOrder | BatchOrder, payType: str
 export function close(order: WholesaleOrder | BatchOrder, reason: string): boolean {
   if (!isUnpaid(order)) return false
   delete order.waitPayTimeMilli
-  if ('orderId' in order) {
-    setStatus(order, 'CLOSED')
-    order.buyerRemark = reason
-  } else {
-    setBatchStatus(order, 50)
-    order.buyerRemark = reason
-  }
+  if ('orderId' in order) setStatus(order, 'CLOSED')
+  else setBatchStatus(order, 50)
+  order.buyerRemark = reason
   return true
 }
 

@@ -26,7 +26,7 @@ const cssOf = (bundle: Bundle, files: Iterable<string>) => new Set([...files].fl
 export function preloadFirstChunks(modules: string[]): Plugin {
   let base = '/'
   return {
-    name: 'preload-package',
+    name: 'preload-first-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base
