@@ -61,3 +61,6 @@ export function failureText(failure: unknown, fallback = NETWORK_FAILURE_TEXT): 
   if (failure instanceof ApiError) return failure.backendMessage ?? fallback
   return envelopeText(failure) ?? fallback
 }
+
+/** A submit's failure toast that shows only the backend's own message, else nothing. */
+export const backendText = (failure: unknown): string | undefined => (failure instanceof ApiError ? failure.backendMessage : undefined)

@@ -65,6 +65,17 @@ describe('invoice header', () => {
     expect(memoryShell().stack.top?.path).toBe('subPage/pages/minePages/server/invoice')
   })
 
+  it('a second tap while the toast shows sends nothing more and goes back once', async () => {
+    await openOver(() => platform().http.answerData('/invoice/getInvoice', stored))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await tapSave()
+    await view.find('.invoice-header__footer button').trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(saves()).toHaveLength(1)
+    expect(memoryShell().stack.top?.path).toBe('subPage/pages/minePages/server/invoice')
+  })
+
   it.each([
     ['code 2 with a message', () => platform().http.answer('/invoice/updateInvoice', { body: { code: 2, message: '抬头重复', data: null } }), ['抬头重复']],
     ['code 2 without a message', () => platform().http.answer('/invoice/updateInvoice', { body: { code: 2, data: null } }), []],
