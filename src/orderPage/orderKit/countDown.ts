@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
+import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { now } from '@/shell'
 import { addZero } from '@/utils/filters'
 
@@ -43,5 +43,5 @@ export function useCountDown() {
   }
 
   if (getCurrentInstance()) onUnmounted(stop)
-  return { left, text: computed(() => countDownText(left.value)), start, stop }
+  return { left, start }
 }

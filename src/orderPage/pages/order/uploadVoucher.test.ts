@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
+import { navigateBack } from '@/shell'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 
@@ -98,6 +99,21 @@ describe('the voucher page', () => {
     await wait(850)
     await settle()
     expect(pages()).toEqual(['/pages/home/main'])
+  })
+
+  it('leaves the pages alone when the user went back before the voucher page moved on', async () => {
+    await open('/pages/home/main', 'switchTab')
+    await open('/orderPage/pages/order/paySuccess', 'navigateTo')
+    await open(`${PAGE}?routeFrom=10000&type=CHARGE_MONEY&orderId=&orderType=`, 'navigateTo')
+    await fill({ channel: 1 })
+    http().answerData('/pay/add', 'T83')
+    await tapSubmit()
+    expect(toasts()).toEqual(['上传成功，等待审核完成'])
+    await navigateBack()
+    await settle()
+    await wait(850)
+    await settle()
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess'])
   })
 
   it.each([
