@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { showModal, showToast } from '@/shell'
-import { ApiError } from '@/api/failure'
+import { backendText } from '@/api/failure'
 import { confirmBatchReceived, confirmReceived, remindAudit, remindDelivery } from '@/api/orderApi'
 import { BATCH_KIND, type BatchOrder, type SubOrder, type WholesaleOrder } from '@/api/records/order'
 import { openPage } from '@/utils/openPage'
@@ -11,9 +11,6 @@ export type OrderKind = '' | typeof BATCH_KIND
 
 /** What an action gets: a wholesale order, a batch, or a sub-order for a batch receipt. */
 export type ActionOrder = WholesaleOrder | BatchOrder | SubOrder
-
-/** The backend's own text of a failed call; nothing for a failure without one. */
-export const backendText = (err: unknown): string | undefined => (err instanceof ApiError ? err.backendMessage : undefined)
 
 const isBatch = (order: ActionOrder): order is BatchOrder => 'batchCode' in order
 const isSub = (order: ActionOrder): order is SubOrder => 'mainCode' in order
