@@ -140,6 +140,19 @@ describe('the payment page: time to pay', () => {
     expect(pages()).toEqual(['/pages/home/main', `${PAGE}?orderId=9000101&orderType=`, '/orderPage/pages/order/orderList'])
   })
 
+  it('ends the time to pay under another page by opening the list above this page once it shows again', async () => {
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale({ waitPayTimeMilli: 1500 }) })
+    await open('/subPage/pages/minePages/profile/setPsw?flag=1', 'navigateTo')
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(pages().at(-1)).toBe('/subPage/pages/minePages/profile/setPsw?flag=1')
+    expect(platform().feedback.toasts).toEqual([])
+    await shell().stack.navigateBack(1)
+    await settle()
+    expect(platform().feedback.toasts.map((toast) => toast.title)).toEqual(['该订单已经失效，返回订单列表查看'])
+    expect(pages()).toEqual(['/pages/home/main', `${PAGE}?orderId=9000101&orderType=`, '/orderPage/pages/order/orderList'])
+  })
+
   it.each([
     ['no time left', { order: wholesale({ waitPayTimeMilli: 0 }) }, 'orderId=9000101', '该订单已经失效，返回订单列表查看', 'navigateTo', '/orderPage/pages/order/orderList'],
     ['a paid order', { order: wholesale({ orderStatusUs: 'WAIT_SHIP' }) }, 'orderId=9000101', '该笔订单非支付状态', 'redirectTo', '/orderPage/pages/order/orderList'],
