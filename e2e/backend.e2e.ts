@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildTestClient, startApp, type RunningApp } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appUnderTest, buildTestClient } from './harness'
 import type { RequestOptions } from '@/api/index'
 
 const TIMEOUT_MS = 1500
-let app: RunningApp
-
-beforeAll(async () => {
-  const clientDir = await buildTestClient('e2e/backend')
-  app = await startApp({ clientDir, hostEnv: { HOST_TIMEOUT_MS: String(TIMEOUT_MS) } })
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const app = appUnderTest(async () => ({ clientDir: await buildTestClient('e2e/backend'), hostEnv: { HOST_TIMEOUT_MS: String(TIMEOUT_MS) } }))
 
 beforeEach(async () => {
-  await app.fresh()
   await app.page.goto(app.url)
   await app.page.waitForFunction(() => 'backend' in window)
 })
