@@ -73,4 +73,20 @@ describe('the wholesale order details', () => {
     expect(view.find('.order-buttons__button').attributes('disabled')).toBeDefined()
     expect(toasts()).toEqual(['已提醒发货'])
   })
+
+  it.each([
+    ['code 2 with a message', () => http().answer('/order/one', { body: { code: 2, message: '系统繁忙', data: null } }), '系统繁忙'],
+    ['status 500', () => http().answer('/order/one', { status: 500, body: '' }), '网络异常，请稍后重试'],
+    ['no answer', () => http().fail('/order/one'), '网络异常，请稍后重试'],
+  ])('offers a retry when the first load fails (%s), and shows the order once it comes', async (_case, failFirst, text) => {
+    failFirst()
+    await open(PAGE, 'navigateTo')
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.find('.detail-contact').exists()).toBe(false)
+    http().answerData('/order/one', wholesale({ orderStatusUs: 'WAIT_SHIP', orderStatus: '待发货' }))
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(view.find('[role="alert"]').exists()).toBe(false)
+    expect(view.find('.detail-head__status').text()).toBe('待发货')
+  })
 })
