@@ -188,7 +188,8 @@ export class PageStack {
     if (this.tabPages.get(page.path) === page) this.tabPages.delete(page.path)
   }
 
-  private closeAll(): void {
+  /** Unloads every page, shown or hidden: the app's end. */
+  closeAll(): void {
     while (this.pages.length) this.close(this.pages.pop()!)
     for (const tab of [...this.tabPages.values()]) this.close(tab)
   }

@@ -4,10 +4,17 @@ import { shell } from '../runtime'
 
 /**
  * Draws the installed shell, so that pages opened afterwards run their hooks as in the app.
- * Unmount the returned view at the end of the test.
+ * Unmount the returned view at the end of the test: its pages unload first, so that their
+ * timers end with the test instead of acting on the next one's shell.
  */
 export function renderShell(): VueWrapper {
-  return mount(ShellRoot, { attachTo: document.body })
+  const view = mount(ShellRoot, { attachTo: document.body })
+  const unmount = view.unmount.bind(view)
+  view.unmount = () => {
+    shell().stack.closeAll()
+    unmount()
+  }
+  return view
 }
 
 /** Opens a page through the shell and waits until its hooks have run and its requests answered. */

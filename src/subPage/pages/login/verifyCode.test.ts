@@ -144,8 +144,6 @@ describe('the code page', () => {
     rememberSharedProduct('77')
     const { http } = memoryShell().platform
     await openCode()
-    // The home tab's share link left the inviter's code.
-    useUserStore().setInviteCode('AB12')
     await typeCode('1234')
     http.hang(PHONE_LOGIN)
     await tap('.verify__button')
@@ -156,6 +154,8 @@ describe('the code page', () => {
     view.unmount()
     view = renderShell()
     await openCode()
+    // The home tab's share link left the inviter's code.
+    useUserStore().setInviteCode('AB12')
     await typeCode('1234')
     await tap('.verify__button')
     expect(sentTo(PHONE_LOGIN).at(-1)?.body).toBe('{"code":"1234","phone":"13800000001","inviteCode":"AB12"}')
