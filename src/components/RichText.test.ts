@@ -7,10 +7,10 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { assetUrl } from '@/app/settings'
 import RichText from './RichText.vue'
 import type { RichTextProfile } from './richText'
-import { hostileMarkup, runnable } from './richText.fixture'
+import { FOREIGN, hostileMarkup, runnable } from './richText.fixture'
 
 const PICTURE = assetUrl('/demo/catalogue/product-1-2.svg')
-const PROFILES: RichTextProfile[] = ['text', 'pictures', 'highlight']
+const PROFILES: RichTextProfile[] = ['text', 'pictures', 'media', 'highlight']
 
 
 const render = (markup: string, profile: RichTextProfile) =>
@@ -60,6 +60,13 @@ describe('rich text profiles', () => {
     ])
     expect(root.querySelector('p')!.hasAttribute('style')).toBe(false)
     view.unmount()
+  })
+
+  it('media keeps a video of the asset host, to be started by the user, and nothing of any other', () => {
+    const video = assetUrl('/demo/policies/intro.mp4')
+    const markup = `<video src="${video}" autoplay poster="${FOREIGN}/p.png"></video><video src="${FOREIGN}/v.mp4"></video><video><source src="${FOREIGN}/v.mp4"></video>`
+    expect(rendered(markup, 'media', (root) => root.innerHTML)).toBe(`<video src="${video}" controls=""></video>`)
+    expect(rendered(markup, 'pictures', (root) => root.innerHTML)).toBe('')
   })
 
   it('highlights inline, with the colour of the match', () => {

@@ -4,9 +4,10 @@ import { isJumpLink } from '@/utils/jump'
 
 /**
  * What backend markup may keep: `text` formatting; `pictures` formatting and pictures of the
- * asset host (product details, policies); `highlight` the marked words of a search suggestion.
+ * asset host (product details); `media` those and videos of the asset host (policies);
+ * `highlight` the marked words of a search suggestion.
  */
-export type RichTextProfile = 'text' | 'pictures' | 'highlight'
+export type RichTextProfile = 'text' | 'pictures' | 'media' | 'highlight'
 
 const HIGHLIGHT_TAGS = ['span', 'b', 'strong', 'i', 'em', 'mark']
 const TEXT_TAGS = [
@@ -21,6 +22,7 @@ const profiles: Record<RichTextProfile, Config> = {
   highlight: { ALLOWED_TAGS: HIGHLIGHT_TAGS, ALLOWED_ATTR: ['style'] },
   text: { ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTRS },
   pictures: { ALLOWED_TAGS: [...TEXT_TAGS, 'img'], ALLOWED_ATTR: [...TEXT_ATTRS, 'src', 'alt', 'width', 'height'] },
+  media: { ALLOWED_TAGS: [...TEXT_TAGS, 'img', 'video'], ALLOWED_ATTR: [...TEXT_ATTRS, 'src', 'alt', 'width', 'height'] },
 }
 
 // A style that could load or run something, or hide such a thing behind an escape or a comment.
@@ -34,14 +36,16 @@ purify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName === 'href' && isJumpLink(data.attrValue)) data.forceKeepAttr = true
 })
 
-// A link is left only for the link router to read, a picture only from the asset host.
+// A link is left only for the link router to read, a picture or a video only from the asset
+// host; a video plays only when the user starts it.
 purify.addHook('afterSanitizeAttributes', (node) => {
   const link = node.getAttribute('href')
   if (link !== null) {
     node.removeAttribute('href')
     if (node.tagName === 'A' && isJumpLink(link)) node.setAttribute('data-link', link)
   }
-  if (node.tagName === 'IMG' && !fromAssetHost(node.getAttribute('src') ?? '')) node.remove()
+  if ((node.tagName === 'IMG' || node.tagName === 'VIDEO') && !fromAssetHost(node.getAttribute('src') ?? '')) node.remove()
+  else if (node.tagName === 'VIDEO') node.setAttribute('controls', '')
 })
 
 function fromAssetHost(address: string): boolean {

@@ -93,6 +93,13 @@ describe('a policy detail', () => {
     expect(platform().feedback.loading).toBeNull()
   })
 
+  it('shows an embedded video as a video the user starts', async () => {
+    const video = 'http://127.0.0.1:8081/applets/demo/intro.mp4'
+    platform().http.answerData('/policy-rule/detail', { title: '视频', createTime: '2026-02-18 09:30:00', content: `<p>看</p><embed src="${video}">` })
+    await openSignedIn(`${DETAIL}?detailId=1103`, MINE)
+    expect(page().find('.policy__content').html()).toContain(`<video src="${video}" controls=""></video>`)
+  })
+
   it('shows "加载中..." with a mask while it loads', async () => {
     platform().http.hang('/policy-rule/detail')
     await openSignedIn(`${DETAIL}?detailId=1`, MINE)
