@@ -73,6 +73,18 @@ describe('the mobile number change', () => {
     expect(stackPaths()).toEqual(['pages/mine/mine'])
   })
 
+  it('a bound number is a change made, even when the user record fails to come back', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openSignedIn(NEW, MOBILE)
+    await type('change__mobile', '13900001111')
+    await type('sms-code__field', '8888')
+    platform().http.fail('/user/getRealUserInfo')
+    await tapButton()
+    expect(toastTitles()).toEqual(['更改成功！'])
+    expect(stackPaths()).toEqual(['pages/mine/mine'])
+    warn.mockRestore()
+  })
+
   it('from the trade password road a right code leads to the trade password entry', async () => {
     await openSignedIn(CHECK, PASSWORD)
     await type('sms-code__field', '1234')
