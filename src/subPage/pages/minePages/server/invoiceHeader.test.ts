@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { navigateBack } from '@/shell'
 
 const HEADER = '/subPage/pages/minePages/server/invoiceHeader'
 const stored = {
@@ -74,6 +75,19 @@ describe('invoice header', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(saves()).toHaveLength(1)
     expect(memoryShell().stack.top?.path).toBe('subPage/pages/minePages/server/invoice')
+  })
+
+  it('left by the back key while the toast shows, goes back no further', async () => {
+    await open('/pages/mine/mine')
+    await open('/subPage/pages/minePages/server/invoice', 'navigateTo')
+    platform().http.answerData('/invoice/getInvoice', stored)
+    await open(HEADER, 'navigateTo')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await tapSave()
+    await navigateBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/mine/mine', 'subPage/pages/minePages/server/invoice'])
   })
 
   it.each([
