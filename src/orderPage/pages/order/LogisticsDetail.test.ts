@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import type { ExpressTrackResult } from '@/api/records/tracking'
+import type { HttpResponse } from '@/shell/http/types'
 
 const PAGE = '/orderPage/pages/order/LogisticsDetail'
 const http = () => memoryShell().platform.http
@@ -13,7 +14,10 @@ let view: VueWrapper
 beforeEach(() => {
   view = renderShell()
 })
-afterEach(() => view.unmount())
+afterEach(() => {
+  view.unmount()
+  vi.restoreAllMocks()
+})
 
 const found = (number: string, expName: string, first: string): ExpressTrackResult => ({
   status: '0',
@@ -41,6 +45,7 @@ describe('parcel tracking', () => {
 
   it.each([
     ['a refused parcel', () => http().answer('/kdi', { body: { status: '205', msg: '没有信息' } }), ['没有信息']],
+    ['a status 500', () => http().answer('/kdi', { status: 500, body: '' }), []],
     ['no answer', () => http().fail('/kdi'), []],
   ])('after %s on a tab change shows no steps of the earlier parcel under the chosen one', async (_case, failNext, shown) => {
     http().answer('/kdi', { body: found('SF1402866357231', '顺丰速运', '派送中') })
@@ -55,6 +60,22 @@ describe('parcel tracking', () => {
     await tabs()[0]!.trigger('click')
     await flushPromises()
     expect(steps()).toEqual(['派送中', '已揽收'])
+  })
+
+  it('keeps the chosen parcel when the answer of a parcel left behind lands late', async () => {
+    http().answer('/kdi', { body: found('SF1402866357231', '顺丰速运', '派送中') })
+    await open(TWO, 'navigateTo')
+    let land: (response: HttpResponse) => void = () => undefined
+    vi.spyOn(http(), 'request').mockImplementationOnce(() => new Promise((resolve) => (land = resolve)))
+    await tabs()[1]!.trigger('click')
+    await tabs()[0]!.trigger('click')
+    land({ statusCode: 200, header: {}, data: found('ZT78342210946', '中通快递', '已签收') })
+    await flushPromises()
+    expect(view.find('[aria-selected="true"] .logistics__name').text()).toBe('顺丰速运')
+    expect(steps()).toEqual(['派送中', '已揽收'])
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    expect(steps()).toEqual(['已签收', '已揽收'])
   })
 
   it('shows only "当前暂无数据" when the one parcel is not found', async () => {

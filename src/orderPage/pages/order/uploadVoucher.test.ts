@@ -140,6 +140,20 @@ describe('the voucher page', () => {
     expect(view.find('.voucher-form__date input').element).toHaveProperty('value', '2025/12/05')
   })
 
+  it('opens the picker on the payment date again after a turned and cancelled one', async () => {
+    await openVoucher()
+    await view.find('.voucher-form__date').trigger('click')
+    await flushPromises()
+    const picker = view.findComponent({ name: 'van-date-picker' })
+    picker.vm.$emit('update:modelValue', ['2025', '03', '09'])
+    picker.vm.$emit('cancel')
+    await flushPromises()
+    await view.find('.voucher-form__date').trigger('click')
+    await flushPromises()
+    expect(view.find('.voucher-form__date input').element).toHaveProperty('value', '2026/01/01')
+    expect(view.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['2026', '01', '01'])
+  })
+
   it.each([
     ['a refusal', () => http().answer('/pay/callback/', { body: { code: 2, message: '凭证有误', data: null } })],
     ['a refusal without a message', () => http().answer('/pay/callback/', { body: { code: 2, data: null } })],
