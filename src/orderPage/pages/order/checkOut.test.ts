@@ -5,6 +5,7 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 import { deferred } from '@/shell/testing/testPage'
+import type { HttpResponse } from '@/shell'
 
 const PAGE = '/orderPage/pages/order/checkOut'
 const HOUR = 3_600_000
@@ -114,6 +115,20 @@ describe('the payment page: entries and pay ways', () => {
     expect(rows()).toEqual(['微信支付', '支付宝', '余额支付(￥500.00)'])
     expect(view.find('.van-loading').exists()).toBe(false)
     await tapRow('支付宝')
+    expect(payButton().attributes('disabled')).toBeDefined()
+  })
+
+  it('drops a way chosen before the order loaded once the order does not offer it', async () => {
+    const { http } = platform()
+    const order = deferred<HttpResponse>()
+    const request = http.request.bind(http)
+    vi.spyOn(http, 'request').mockImplementation((call) => (call.url.includes('/order/one') ? order.promise : request(call)))
+    await openCheckout('orderId=9000101&orderType=')
+    await tapRow('微信支付')
+    order.resolve({ statusCode: 200, header: {}, data: { code: 0, message: 'success', data: wholesale({ isCross: 1 }) } })
+    await settle()
+    expect(rows()).toEqual(['支付宝'])
+    expect(payButton().text()).toBe('￥724.20')
     expect(payButton().attributes('disabled')).toBeDefined()
   })
 

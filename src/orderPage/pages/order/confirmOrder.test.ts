@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { eventBus } from '@/shell'
+import { eventBus, type HttpResponse } from '@/shell'
+import { deferred } from '@/shell/testing/testPage'
 import { useUserStore } from '@/store'
 
 const PAGE = '/orderPage/pages/order/confirmOrder'
@@ -68,6 +69,32 @@ describe('the order confirmation shows', () => {
     await tap('.confirm__submit')
     expect(toasts()).toEqual(['请选择收货地址'])
     expect(bodies('/order/v2/add')).toEqual([])
+  })
+
+  it('the address chosen in the list, even when the default address answers after it', async () => {
+    const home = deferred<HttpResponse>()
+    const request = http().request.bind(http())
+    vi.spyOn(http(), 'request').mockImplementation((call) => (call.url.includes('/address/getdefault') ? home.promise : request(call)))
+    http().answerData('/span/auth_member', {})
+    await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
+    await settle()
+    const chosen = { ...address, addressId: 20013, cityName: '杭州市', cityId: '330100', isDefault: 0 }
+    memoryShell().stack.top!.exposed.value.addressId = chosen.addressId
+    http().answerData('/order/effective-coupon', [coupon])
+    http().answerData('/order/confirm-order-show', shown())
+    http().answerData('/address/get?', chosen)
+    http().answerData('/order/confirm-order-show', shown())
+    await memoryShell().stack.navigateTo('/orderPage/pages/order/cross')
+    await settle()
+    await memoryShell().stack.navigateBack()
+    await settle()
+    home.resolve({ statusCode: 200, header: {}, data: { code: 0, message: 'success', data: address } })
+    await settle()
+    expect(view.find('.confirm__address').text()).toContain('杭州市')
+    expect(bodies('/order/confirm-order-show').map((body) => body.cityId)).toEqual(['', '', '330100'])
+    http().answerData('/order/v2/add', { orderId: 92, orderCode: 'HL92', waitPay: false })
+    await tap('.confirm__submit')
+    expect(bodies('/order/v2/add')[0]).toMatchObject({ addressId: 20013, cityId: '330100' })
   })
 
   it('a cross-border buyer from the saved record or the buyer page, without the balance line', async () => {
