@@ -130,6 +130,19 @@ describe('the coupon', () => {
     expect(feedback().loading).toBeNull()
   })
 
+  it('is not dropped again when the preview asked with none is refused for a coupon: the refusal shows once', async () => {
+    http().answerData('/span/auth_member', {})
+    http().answerData('/order/effective-coupon', [coupon])
+    http().answerData('/order/confirm-order-show', shown())
+    http().answerData('/address/getdefault', address)
+    http().answer('/order/confirm-order-show', { body: { code: 2, message: '优惠券异常', data: null, businessCode: 'coupon' } })
+    await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
+    await settle()
+    expect(bodies('/order/confirm-order-show')).toHaveLength(2)
+    expect(toasts()).toEqual(['优惠券异常'])
+    expect(feedback().loading).toBeNull()
+  })
+
   it('says so when there is none', async () => {
     await openPage({ coupons: [] })
     await tap('.confirm__coupon')
