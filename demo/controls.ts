@@ -26,12 +26,22 @@ async function onlyDirect(request: FastifyRequest, reply: FastifyReply) {
   }
 }
 
+/** Puts `onlyDirect` before every route under the control base, wherever it is registered later. */
+function guardControls(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(`${CONTROL_BASE}/`)) return
+    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest]
+    route.onRequest = [onlyDirect, ...own]
+  })
+}
+
 /** Controls for tests, outside "/qz-api"; the client never calls them. */
 export function controls(app: FastifyInstance, state: DemoState): void {
+  guardControls(app)
   /** Signs in as a seeded user; answers the session text a client would store. */
   app.post<{ Body: SessionBody }>(
     `${CONTROL_BASE}/session`,
-    { onRequest: onlyDirect, schema: { body: { type: 'object', required: ['memberId'], properties: { memberId: idSchema } } } },
+    { schema: { body: { type: 'object', required: ['memberId'], properties: { memberId: idSchema } } } },
     async (request, reply) => {
       const user = state.user(request.body.memberId)
       if (!user) return reply.code(404).send({ error: `no seeded user ${request.body.memberId}` })
@@ -44,7 +54,6 @@ export function controls(app: FastifyInstance, state: DemoState): void {
   app.post<{ Body: NextBody }>(
     `${CONTROL_BASE}/next`,
     {
-      onRequest: onlyDirect,
       schema: {
         body: {
           type: 'object',
@@ -64,7 +73,6 @@ export function controls(app: FastifyInstance, state: DemoState): void {
   app.post<{ Body: SessionBody & { authStatus: number; checkRemark?: string } }>(
     `${CONTROL_BASE}/certification`,
     {
-      onRequest: onlyDirect,
       schema: {
         body: {
           type: 'object',
@@ -82,7 +90,7 @@ export function controls(app: FastifyInstance, state: DemoState): void {
     },
   )
 
-  app.post(`${CONTROL_BASE}/reset`, { onRequest: onlyDirect }, async (_request, reply) => {
+  app.post(`${CONTROL_BASE}/reset`, async (_request, reply) => {
     state.reset()
     return reply.code(204).send()
   })
@@ -95,7 +103,7 @@ export function controls(app: FastifyInstance, state: DemoState): void {
   })
 
   /** What the log probe sent, oldest first. */
-  app.get(`${CONTROL_BASE}/probe`, { onRequest: onlyDirect }, async () => state.probes)
+  app.get(`${CONTROL_BASE}/probe`, async () => state.probes)
 }
 
 /** The remote log service: keeps each record; its answer is ignored by the client. */

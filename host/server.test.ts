@@ -45,8 +45,8 @@ beforeAll(async () => {
     '/qz-api/captcha/getUpdatePhoneMsg': (request, response) => response.end(JSON.stringify({ url: request.url })),
   })
   assets = await startBackend({
-    '/file': (_request, response) => response.writeHead(200, { 'content-type': 'image/gif' }).end(Buffer.from([0x47, 0x49, 0x46, 0x00, 0xff])),
-    '/controls': (_request, response) => response.writeHead(200, { 'content-type': 'application/octet-stream' }).end(controlBytes(9.5 * MiB)),
+    '/file.gif': (_request, response) => response.writeHead(200, { 'content-type': 'image/gif' }).end(Buffer.from([0x47, 0x49, 0x46, 0x00, 0xff])),
+    '/controls.png': (_request, response) => response.writeHead(200, { 'content-type': 'application/octet-stream' }).end(controlBytes(9.5 * MiB)),
   })
   const env = { API_HOST: api.origin, ASSET_HOST: assets.origin }
   host = await startHost({ ...env, HOST_TIMEOUT_MS: '300' }, { limits: { call: 4096, answer: 1024, upload: 4096 } })
@@ -159,7 +159,7 @@ describe('the host bridge', () => {
     ['a path that climbs out of /qz-api/', 'POST', '{api}/qz-api/%2e%2e/__demo/session', 403, 'the host does not forward POST /__demo/session on {api}'],
     ['an encoded slash', 'GET', '{api}/qz-api/..%2f__demo/probe', 400, 'an address with encoded dots or slashes in its path is not forwarded'],
     ['a user name', 'GET', 'http://user:pw@{host}/qz-api/echo', 400, 'an address with a user name is not forwarded'],
-    ['a POST to the asset host', 'POST', '{assets}/file', 403, 'the host does not forward POST /file on {assets}'],
+    ['a POST to the asset host', 'POST', '{assets}/file.gif', 403, 'the host does not forward POST /file.gif on {assets}'],
   ])('refuses %s', async (_, method, address, status, reason) => {
     const fill = (text: string) => text.replace('{api}', api.origin).replace('{host}', api.origin.slice(7)).replace('{assets}', assets.origin)
     const answer = await request({ url: fill(address), method, header: {} })
@@ -267,7 +267,7 @@ describe('the host bridge', () => {
   })
 
   it('downloads a file with its status and headers', async () => {
-    const answer = await host.call('/shell/download', { url: `${assets.origin}/file`, header: {} })
+    const answer = await host.call('/shell/download', { url: `${assets.origin}/file.gif`, header: {} })
     const head = decodeHeaderJson<AnswerHead>(answer.headers.get(ANSWER_HEADER)!)
     expect(head).toMatchObject({ statusCode: 200, header: { 'content-type': 'image/gif' } })
     expect(Buffer.from(await answer.arrayBuffer())).toEqual(Buffer.from([0x47, 0x49, 0x46, 0x00, 0xff]))
@@ -275,7 +275,7 @@ describe('the host bridge', () => {
 
   it('sends an answer of control bytes on at its own size', async () => {
     const size = 9.5 * MiB
-    const answer = await rawCall(patient, { url: `${assets.origin}/controls`, method: 'GET', header: {} })
+    const answer = await rawCall(patient, { url: `${assets.origin}/controls.png`, method: 'GET', header: {} })
     expect(answer.status).toBe(200)
     expect(answer.body.equals(controlBytes(size))).toBe(true)
     expect(answer.wireBytes).toBeLessThan(1.01 * size)
