@@ -1,4 +1,5 @@
-import { pipeline, type Readable } from 'node:stream'
+import { pipeline, type Readable, type Transform } from 'node:stream'
+import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   ANSWER_HEADER,
@@ -94,18 +95,35 @@ function readWhole(body: Readable): Promise<Buffer> {
   })
 }
 
-/** Sends the service's answer on: its head in `ANSWER_HEADER`, its body byte for byte. */
-async function relay(reply: FastifyReply, { statusCode, header, body, length }: Incoming, limit: number): Promise<FastifyReply> {
+const DECODERS: Record<string, () => Transform> = { gzip: createGunzip, 'x-gzip': createGunzip, deflate: createInflate, br: createBrotliDecompress }
+
+/**
+ * The answer as the browser is to get it: one the service compressed although the host asked
+ * for none is decoded here, so the caps count the bytes the browser receives.
+ */
+function decoded(answer: Incoming): Incoming {
+  const encoding = answer.header['content-encoding']
+  const name = typeof encoding === 'string' ? encoding.trim().toLowerCase() : 'identity'
+  if (name === 'identity') return answer
+  const decoder = Object.hasOwn(DECODERS, name) ? DECODERS[name] : undefined
+  if (!decoder) {
+    answer.body.destroy()
+    throw new BridgeError(502, `the answer is encoded as "${String(encoding)}", which the host does not decode`)
+  }
+  const header = Object.fromEntries(Object.entries(answer.header).filter(([key]) => key !== 'content-encoding' && key !== 'content-length'))
+  return { statusCode: answer.statusCode, header, body: pipeline(answer.body, decoder(), () => {}) }
+}
+
+/** Sends the service's answer on: its head in `ANSWER_HEADER`, its body decoded, cut past `limit` bytes. */
+async function relay(reply: FastifyReply, incoming: Incoming, limit: number): Promise<FastifyReply> {
   const tooLarge = () => new BridgeError(502, `the answer is larger than ${limit} bytes`)
-  if (length !== undefined && length > limit) {
-    body.destroy()
+  if (incoming.length !== undefined && incoming.length > limit) {
+    incoming.body.destroy()
     throw tooLarge()
   }
+  const { statusCode, header, body, length } = decoded(incoming)
   const head: AnswerHead = { statusCode, header }
   void reply.header(ANSWER_HEADER, encodeHeaderJson(head)).type('application/octet-stream')
-  // A body the service compressed stays so on the way; the browser undoes it.
-  const encoding = header['content-encoding']
-  if (typeof encoding === 'string') void reply.header('content-encoding', encoding)
   if (length !== undefined && length <= WHOLE_ANSWER) return reply.send(await readWhole(body))
   // Larger ones stream. With a declared length the service cannot send more; without one, the host counts.
   if (length !== undefined) return reply.header('content-length', length).send(body)

@@ -51,7 +51,7 @@ export interface ForwardRules {
 // Headers of one connection, never of the call.
 const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'te', 'trailer', 'upgrade', 'proxy-authenticate', 'proxy-authorization']
 // Set by the host itself, or a caller's claim about proxies that the service must not believe.
-const NOT_FROM_CALLER = new Set([...HOP_BY_HOP, 'host', 'content-length', 'expect', 'forwarded', 'via', 'x-real-ip'])
+const NOT_FROM_CALLER = new Set([...HOP_BY_HOP, 'host', 'content-length', 'expect', 'forwarded', 'via', 'x-real-ip', 'accept-encoding'])
 const NOT_FROM_SERVICE = new Set(HOP_BY_HOP)
 
 /** The names a Connection header lists are hop-by-hop too. */
@@ -94,6 +94,8 @@ function outgoingHeaders(header: Record<string, string>, client: string): Record
     if (!NOT_FROM_CALLER.has(lower) && !lower.startsWith('x-forwarded-') && !listed.includes(lower)) headers[name] = value
   }
   headers['x-forwarded-for'] = client
+  // The caps count what the browser receives; a compressed answer would be counted before it grows.
+  headers['accept-encoding'] = 'identity'
   return headers
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { request as httpRequest, type IncomingMessage } from 'node:http'
 import { createServer } from 'node:net'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ANSWER_HEADER, CALL_HEADER, decodeHeaderJson, encodeHeaderJson, type AnswerHead } from '../src/shell/http/bridge'
@@ -42,6 +43,10 @@ beforeAll(async () => {
     },
     '/qz-api/stall': (_request, response) => response.writeHead(200, { 'content-type': 'text/plain' }).write('the start '),
     '/qz-api/hang': (request) => hanging.push({ request, closed: new Promise((resolve) => request.socket.once('close', resolve)) }),
+    '/qz-api/gzip': (_request, response) => response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' }).end(gzipSync('{"code":0}')),
+    '/qz-api/brotli': (_request, response) => response.writeHead(200, { 'content-encoding': 'br' }).end(brotliCompressSync('x'.repeat(900))),
+    '/qz-api/gzip-over': (_request, response) => response.writeHead(200, { 'content-encoding': 'gzip' }).end(gzipSync('x'.repeat(2048))),
+    '/qz-api/zstd': (_request, response) => response.writeHead(200, { 'content-encoding': 'zstd' }).end('(\xb5/\xfd'),
     '/qz-api/captcha/getUpdatePhoneMsg': (request, response) => response.end(JSON.stringify({ url: request.url })),
   })
   assets = await startBackend({
@@ -114,11 +119,12 @@ describe('the host bridge', () => {
       'x-private': '1',
       'Keep-Alive': 'timeout=1',
       Upgrade: 'h2c',
+      'Accept-Encoding': 'gzip, br',
       'x-kept': 'yes',
     }
     const answer = await answerOf(await request({ url: `${api.origin}/qz-api/echo`, method: 'GET', header }))
     const { headers } = JSON.parse(answer.body) as { headers: Record<string, string> }
-    expect(headers).toMatchObject({ 'x-forwarded-for': '127.0.0.1', 'x-kept': 'yes' })
+    expect(headers).toMatchObject({ 'x-forwarded-for': '127.0.0.1', 'accept-encoding': 'identity', 'x-kept': 'yes' })
     for (const name of ['proxy-authorization', 'x-forwarded-host', 'forwarded', 'via', 'x-private', 'upgrade']) expect(headers).not.toHaveProperty(name)
     for (const name of ['connection', 'keep-alive', 'x-hop', 'proxy-authenticate', 'transfer-encoding']) expect(answer.header).not.toHaveProperty(name)
     expect(answer.header).toHaveProperty('set-cookie')
@@ -211,6 +217,26 @@ describe('the host bridge', () => {
     const answer = await request({ url: `${api.origin}${path}`, method: 'GET', header: {} })
     expect(answer.status).toBe(200)
     await expect(answer.text()).rejects.toThrow()
+  })
+
+  it.each([
+    ['gzip', '/qz-api/gzip', '{"code":0}'],
+    ['brotli', '/qz-api/brotli', 'x'.repeat(900)],
+  ])('decodes an answer the service compressed with %s anyway, and says nothing of its encoding', async (_, path, body) => {
+    const answer = await answerOf(await request({ url: `${api.origin}${path}`, method: 'GET', header: {} }))
+    expect(answer.body).toBe(body)
+    expect(answer.header).not.toHaveProperty('content-encoding')
+    expect(answer.header).not.toHaveProperty('content-length')
+  })
+
+  it('cuts off a compressed answer that grows past the cap, and refuses an encoding it cannot decode', async () => {
+    const over = await request({ url: `${api.origin}/qz-api/gzip-over`, method: 'GET', header: {} })
+    // Past the cap before its head went out, the answer is the host's failure; after, it breaks off.
+    const outcome = over.status === 200 ? await over.text().then(() => 'whole', () => 'cut') : `failed ${over.status}`
+    expect(outcome).toMatch(/^(cut|failed 502)$/)
+    const unknown = await request({ url: `${api.origin}/qz-api/zstd`, method: 'GET', header: {} })
+    expect(unknown.status).toBe(502)
+    expect(await unknown.json()).toEqual({ errMsg: 'request:fail the answer is encoded as "zstd", which the host does not decode' })
   })
 
   it('sends an upload body on as it streams, with its own multipart type and the cookie', async () => {

@@ -14,7 +14,7 @@ export const BRIDGE_PATHS = {
 export const CALL_HEADER = 'x-shell-call'
 /**
  * URI-encoded JSON of the service's `AnswerHead`. All three calls answer this way: the body is
- * the service's body, byte for byte, so an answer never grows on its way to the browser.
+ * the service's body uncompressed (the host decodes one sent compressed, under its caps).
  */
 export const ANSWER_HEADER = 'x-shell-answer'
 
