@@ -1,5 +1,6 @@
 import type { DemoState } from './state'
 import type { Fen } from '../src/api/records/common'
+import { fenAmount } from '../src/utils/fenAmount'
 
 // Each member's account balance and month balance (credit to pay at the month's end), in fen,
 // seeded from `wallets.json`.
@@ -23,3 +24,6 @@ export function spend(state: DemoState, memberId: string | number, purse: keyof 
 export function topUp(state: DemoState, memberId: string | number, amount: Fen): void {
   walletOf(state, memberId).balance += amount
 }
+
+/** A recharge registration's key as its amount, by the client's own rule; undefined for "1e21", "0x10", "-5" and the like. */
+export const rechargeAmount = (key: unknown): Fen | undefined => (typeof key === 'string' || typeof key === 'number' ? fenAmount(String(key)) : undefined)

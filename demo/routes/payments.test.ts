@@ -60,11 +60,12 @@ describe('the demo app payments', () => {
     expect((await get(`/pay/status?id=${first}`, cookie)).data).toBe('CLOSED')
   })
 
-  it.each([
+  it.each<[body: object, message: string]>([
     [{ ...wechatOrder, key: '9000103' }, '该笔订单非支付状态'],
     [{ ...wechatOrder, key: '1' }, '订单不存在'],
     [{ ...wechatOrder, channel: 'BALANCE' }, '不支持的支付方式'],
-    [{ key: '0', type: 'CHARGE_MONEY', channel: 'A_LI_PAY', device: 'ANDROID' }, '充值金额有误'],
+    ...['0', '1e21', '0x10', '-5', '1.5', 'abc', '12345678901234567890', '999999901'].map((key): [object, string] => [{ key, type: 'CHARGE_MONEY', channel: 'A_LI_PAY', device: 'ANDROID' }, '充值金额有误']),
+    [{ ...wechatOrder, type: 'XYZ' }, '未知的支付类型'],
   ])('refuses a registration with a message', async (body, message) => {
     expect(await postJson('/pay/v2/add', body, await signIn(10001))).toEqual({ code: 2, message, data: null })
   })

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { amountDue, findOrder, isUnpaid, markPaid, ordersOf } from '../orderBook'
-import { topUp } from '../wallet'
+import { rechargeAmount, topUp } from '../wallet'
 import type { AppPayChannel, PayBusinessType } from '../../src/api/records/order'
 import type { Fen } from '../../src/api/records/common'
 
@@ -34,8 +34,8 @@ function registration(context: DemoContext, memberId: string): Omit<PaymentRecor
   const { key, type, channel, orderType } = context.body
   if (!isAppChannel(channel)) return '不支持的支付方式'
   if (type === 'CHARGE_MONEY') {
-    const amount = Number(key)
-    if (!Number.isInteger(amount) || amount <= 0) return '充值金额有误'
+    const amount = rechargeAmount(key)
+    if (amount === undefined) return '充值金额有误'
     return { memberId, type, channel, isBatch: false, amount, state: 'PENDING' }
   }
   if (type !== 'ORDER') return '未知的支付类型'

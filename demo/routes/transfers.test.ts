@@ -56,6 +56,13 @@ describe('the demo transfers and vouchers', () => {
     expect(await get('/order/offline-payment-info-for-wx?orderId=9000101', cookie)).toMatchObject({ code: 2 })
   })
 
+  it.each<[body: object, message: string]>([
+    [{ ...bankTransfer('9000101', 2), type: 'XYZ' }, '未知的支付类型'],
+    ...['-10000', 'abc', '1e21', '0x10', '1000000000'].map((key): [object, string] => [{ ...bankTransfer(key, 2), type: 'CHARGE_MONEY' }, '充值金额有误']),
+  ])('refuses to register %j', async (body, message) => {
+    expect(await postJson('/pay/add', body, await signIn(10001))).toEqual({ code: 2, message, data: null })
+  })
+
   it('registers no transfer for an order that does not wait for payment', async () => {
     const cookie = await signIn(10001)
     expect(await postJson('/pay/add', bankTransfer('9000105', 2), cookie)).toMatchObject({ code: 2, message: '该笔订单非支付状态' })

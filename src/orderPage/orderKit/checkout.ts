@@ -16,14 +16,14 @@ import {
 } from '@/api/records/order'
 import type { Empty, Fen } from '@/api/records/common'
 import type { DeviceCode } from '@/utils/platform'
-import { queryText } from '@/utils/query'
+import { readPaymentEntry } from './paymentEntry'
 
 /** What the payment page was opened for. */
 export interface CheckoutEntry {
   /** The wholesale order id or the batch code; the empty text for a recharge. */
   orderId: string
   isBatch: boolean
-  /** The query's `orderType` as written, handed on to the success page. */
+  /** The link's `orderType` of an order ("batch" or empty), handed on to the success and voucher pages. */
   orderType: string
   bussType: PayBusinessType
   /** 1 for a recharge. */
@@ -34,19 +34,21 @@ export interface CheckoutEntry {
   missing?: string
 }
 
-const ENTRY_MISSING = { ORDER: '缺少要支付的订单，无法发起支付', AMOUNT: '充值金额有误，无法发起支付' } as const
-
+/** The page's view of the entry its link names; an entry it cannot read pays nothing and says why. */
 export function checkoutEntry(query: PageQuery): CheckoutEntry {
-  const orderId = queryText(query, 'orderId') ?? ''
-  const orderType = queryText(query, 'orderType') ?? ''
-  const isBatch = orderType === BATCH_KIND
-  if (queryText(query, 'type') === PAY_BUSINESS_TYPE.CHARGE_MONEY) {
-    const amount = Number(queryText(query, 'CHARGE_MONEY'))
-    const valid = Number.isInteger(amount) && amount > 0
-    return { orderId: '', isBatch: false, orderType, bussType: PAY_BUSINESS_TYPE.CHARGE_MONEY, mode: 1, payMoney: valid ? amount : 0, ...(valid ? {} : { missing: ENTRY_MISSING.AMOUNT }) }
+  const reading = readPaymentEntry(query, 'CHARGE_MONEY')
+  const nothing = { orderId: '', isBatch: false, orderType: '', payMoney: 0 }
+  if (reading.entry === undefined) {
+    const recharge = reading.kind === 'recharge'
+    return { ...nothing, bussType: recharge ? PAY_BUSINESS_TYPE.CHARGE_MONEY : PAY_BUSINESS_TYPE.ORDER, mode: recharge ? 1 : 0, missing: reading.missing }
   }
-  // The member centre's hand-over (an amount without `type`) is no order either: it would register a payment of 0.
-  return { orderId, isBatch, orderType, bussType: PAY_BUSINESS_TYPE.ORDER, mode: 0, payMoney: 0, ...(orderId ? {} : { missing: ENTRY_MISSING.ORDER }) }
+  const { entry } = reading
+  switch (entry.kind) {
+    case 'recharge':
+      return { ...nothing, bussType: PAY_BUSINESS_TYPE.CHARGE_MONEY, mode: 1, payMoney: entry.amount }
+    case 'order':
+      return { ...nothing, orderId: entry.orderId, isBatch: entry.isBatch, orderType: entry.isBatch ? BATCH_KIND : '', bussType: PAY_BUSINESS_TYPE.ORDER, mode: 0 }
+  }
 }
 
 export const orderTypeOfEntry = (entry: Pick<CheckoutEntry, 'isBatch'>): OrderType => (entry.isBatch ? 1 : 2)

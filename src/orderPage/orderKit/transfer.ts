@@ -1,6 +1,6 @@
 import { createPayId, offlinePay } from '@/api/payApi'
-import { BATCH_KIND, PAY_BUSINESS_TYPE, PAY_CHANNEL, type OfflineVoucher, type PayBusinessType, type TransferChannel, type TransferPayCreate } from '@/api/records/order'
-import type { OrderType } from '@/api/records/order'
+import { PAY_BUSINESS_TYPE, PAY_CHANNEL, type OfflineVoucher, type OrderType, type TransferChannel, type TransferPayCreate } from '@/api/records/order'
+import type { PaymentEntry } from './paymentEntry'
 
 export interface TransferChannelChoice {
   name: string
@@ -15,27 +15,21 @@ export const TRANSFER_CHANNELS: readonly TransferChannelChoice[] = [
 
 export const channelOf = (isAil: 1 | 2): TransferChannel => (isAil === 1 ? PAY_CHANNEL.OFFLINE_PAY : PAY_CHANNEL.OFFLINE_ALI_PAY)
 
-/** What the voucher page was opened with. */
-export interface VoucherEntry {
-  bussType: PayBusinessType | ''
-  orderId: string
-  /** The recharge amount in fen as written; "0" for an order. */
-  routeFrom: string
-  /** The payment page's `orderType`: "batch" or empty. */
-  orderType: string
+export const voucherOrderType = (entry: PaymentEntry): OrderType => (entry.kind === 'order' && entry.isBatch ? 1 : 2)
+
+/** What an offline payment pays: an order by its id or batch code, a recharge by its amount. */
+function paidBy(entry: PaymentEntry): Pick<TransferPayCreate, 'key' | 'type'> {
+  switch (entry.kind) {
+    case 'order':
+      return { key: entry.orderId, type: PAY_BUSINESS_TYPE.ORDER }
+    case 'recharge':
+      return { key: String(entry.amount), type: PAY_BUSINESS_TYPE.CHARGE_MONEY }
+  }
 }
 
-export const voucherOrderType = (entry: Pick<VoucherEntry, 'orderType'>): OrderType => (entry.orderType === BATCH_KIND ? 1 : 2)
-
-export function transferRegistration(entry: VoucherEntry, isAil: 1 | 2): TransferPayCreate {
-  const isRecharge = entry.bussType === PAY_BUSINESS_TYPE.CHARGE_MONEY
-  return {
-    device: 'APP',
-    key: isRecharge ? entry.routeFrom : entry.orderId,
-    type: entry.bussType === PAY_BUSINESS_TYPE.ORDER ? PAY_BUSINESS_TYPE.ORDER : PAY_BUSINESS_TYPE.CHARGE_MONEY,
-    channel: channelOf(isAil),
-    orderType: voucherOrderType(entry),
-  }
+export function transferRegistration(entry: PaymentEntry, isAil: 1 | 2): TransferPayCreate {
+  const { key, type } = paidBy(entry)
+  return { device: 'APP', key, type, channel: channelOf(isAil), orderType: voucherOrderType(entry) }
 }
 
 /** "YYYY/MM/DD" of a day given as its year, month and day texts. */

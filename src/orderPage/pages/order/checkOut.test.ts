@@ -59,6 +59,7 @@ describe('the payment page: entries and pay ways', () => {
     ['a cross-border order', 'orderId=9000101&orderType=', { order: wholesale({ isCross: 1 }), month: 500000 }, '￥724.20', ['支付宝'], false],
     ['a batch, by its code', 'orderId=PC7001&orderType=batch', { batch: batch() }, '￥47.70', ['微信支付', '支付宝', '余额支付(￥500.00)'], true],
     ['a recharge', 'type=CHARGE_MONEY&CHARGE_MONEY=10000', { month: 500000 }, '￥100.00', ['微信支付', '支付宝'], true],
+    ['the largest recharge', 'type=CHARGE_MONEY&CHARGE_MONEY=999999900', {}, '￥9999999.00', ['微信支付', '支付宝'], true],
   ])('%s', async (_name, query, answers, amount, shown, transfer) => {
     await openCheckout(query, answers)
     expect(view.find('.check-out__amount').text()).toBe(amount)
@@ -93,9 +94,14 @@ describe('the payment page: entries and pay ways', () => {
   it.each([
     ['without `type`', 'CHARGE_MONEY=39900&WEEK_CARD=2&NUMBER=1', '缺少要支付的订单，无法发起支付'],
     ['with an amount that is no whole fen', 'type=CHARGE_MONEY&CHARGE_MONEY=abc', '充值金额有误，无法发起支付'],
+    ['in exponent form', 'type=CHARGE_MONEY&CHARGE_MONEY=1e21', '充值金额有误，无法发起支付'],
+    ['in hexadecimal', 'type=CHARGE_MONEY&CHARGE_MONEY=0x10', '充值金额有误，无法发起支付'],
+    ['above 9,999,999 yuan', 'type=CHARGE_MONEY&CHARGE_MONEY=999999901', '充值金额有误，无法发起支付'],
+    ['of a business type the page does not know', 'type=XYZ&orderId=9000101&CHARGE_MONEY=5', '无法识别的支付类型，无法发起支付'],
   ])('says what is missing and starts no payment for an amount %s', async (_name, query, missing) => {
     await openCheckout(query)
     expect(view.find('[role="alert"]').text()).toBe(missing)
+    expect(sent('/order/')).toEqual([])
     expect(view.find('.check-out__amount').text()).toBe('￥0.00')
     await tapRow('微信支付')
     expect(payButton().attributes('disabled')).toBeDefined()

@@ -129,6 +129,22 @@ describe('the voucher page', () => {
     expect(sent('/pay/')).toEqual([])
   })
 
+  it.each([
+    ['a business type it does not know', 'routeFrom=5&type=XYZ&orderId=9000101&orderType=', '无法识别的支付类型，无法发起支付'],
+    ['a negative recharge', 'routeFrom=-10000&type=CHARGE_MONEY&orderId=&orderType=', '充值金额有误，无法发起支付'],
+    ['a recharge in exponent form', 'routeFrom=1e21&type=CHARGE_MONEY&orderId=&orderType=', '充值金额有误，无法发起支付'],
+    ['a recharge that is no number', 'routeFrom=abc&type=CHARGE_MONEY&orderId=&orderType=', '充值金额有误，无法发起支付'],
+    ['an order without its id', 'routeFrom=0&type=ORDER&orderId=&orderType=', '缺少要支付的订单，无法发起支付'],
+  ])('from a link with %s says what is missing and registers nothing', async (_case, query, missing) => {
+    await openVoucher(`${PAGE}?${query}`)
+    expect(view.find('[role="alert"]').text()).toBe(missing)
+    await fill()
+    expect(submitButton().attributes('disabled')).toBeDefined()
+    await tapSubmit()
+    expect(sent('/pay/')).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+
   it('lets the picked day stand, and offers no day after today', async () => {
     await openVoucher()
     await view.find('.voucher-form__date').trigger('click')

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ENTRY_MISSING, readPaymentEntry } from './paymentEntry'
+
+afterEach(() => vi.restoreAllMocks())
+
+const read = (query: Record<string, string>) => readPaymentEntry(query, 'CHARGE_MONEY')
+
+describe('a payment link', () => {
+  it.each([
+    ['10000', 10000],
+    ['1', 1],
+    ['999999900', 999_999_900],
+    ['999999901', undefined],
+    ['0', undefined],
+    ['1e21', undefined],
+    ['0x10', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    ['abc', undefined],
+    [' 100', undefined],
+    ['12345678901234567890', undefined],
+    ['', undefined],
+  ])('recharges %j fen: %s', (amount, fen) => {
+    expect(read({ type: 'CHARGE_MONEY', CHARGE_MONEY: amount })).toEqual(
+      fen === undefined ? { missing: ENTRY_MISSING.AMOUNT, kind: 'recharge' } : { entry: { kind: 'recharge', amount: fen } },
+    )
+  })
+
+  it.each([
+    ['a wholesale order', { orderId: '9000101', orderType: '' }, { entry: { kind: 'order', orderId: '9000101', isBatch: false } }],
+    ['an order without its type', { orderId: '9000101' }, { entry: { kind: 'order', orderId: '9000101', isBatch: false } }],
+    ['an order by its business type', { type: 'ORDER', orderId: '9000101', orderType: '' }, { entry: { kind: 'order', orderId: '9000101', isBatch: false } }],
+    ['a batch by its code', { orderId: 'PC7001', orderType: 'batch' }, { entry: { kind: 'order', orderId: 'PC7001', isBatch: true } }],
+    ['an order type it does not know', { orderId: '9000101', orderType: 'XYZ' }, { missing: ENTRY_MISSING.ORDER_TYPE, kind: 'order' }],
+    ['an order without its id', { orderType: 'batch' }, { missing: ENTRY_MISSING.ORDER, kind: 'order' }],
+    ['an amount without a business type', { CHARGE_MONEY: '39900', WEEK_CARD: '2', NUMBER: '1' }, { missing: ENTRY_MISSING.ORDER, kind: 'order' }],
+    ['a business type it does not know', { type: 'XYZ', orderId: '9000101', CHARGE_MONEY: '5' }, { missing: ENTRY_MISSING.KIND }],
+    ['a recharge amount that is not validly encoded', { type: 'CHARGE_MONEY', CHARGE_MONEY: '%E0' }, { missing: ENTRY_MISSING.AMOUNT, kind: 'recharge' }],
+  ])('names %s', (_case, query, reading) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(read(query)).toEqual(reading)
+  })
+
+  it("reads the amount from the page's own field", () => {
+    expect(readPaymentEntry({ type: 'CHARGE_MONEY', routeFrom: '10000', CHARGE_MONEY: '1' }, 'routeFrom')).toEqual({ entry: { kind: 'recharge', amount: 10000 } })
+  })
+})
