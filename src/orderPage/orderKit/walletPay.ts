@@ -14,6 +14,8 @@ export const isWalletWay = (way: PayWay | ''): way is WalletWay => way === PAY_W
 
 export const PASSWORD_LENGTH = 6
 
+const WRONG_PASSWORD = '交易密码错误'
+
 export interface WalletFigures {
   balance: Fen
   monthlyEnd: Fen
@@ -69,14 +71,18 @@ export function useWalletPassword(options: { way: () => PayWay | ''; pay: (way: 
   const shown = ref(false)
   let checking = false
 
+  async function wrongPassword(message: string): Promise<void> {
+    const { confirm } = await showModal({ content: message, confirmText: '忘记密码', cancelText: '重新输入' })
+    if (confirm) forgetPwd()
+    else digits.value = []
+  }
+
   async function refused(err: unknown): Promise<void> {
     if (!(err instanceof ApiError && err.kind === 'envelope')) {
       showToast({ title: failureText(err) })
       return
     }
-    const { confirm } = await showModal({ content: failureText(err, '交易密码错误'), confirmText: '忘记密码', cancelText: '重新输入' })
-    if (confirm) forgetPwd()
-    else digits.value = []
+    await wrongPassword(failureText(err, WRONG_PASSWORD))
   }
 
   async function check(way: WalletWay): Promise<void> {
@@ -91,7 +97,13 @@ export function useWalletPassword(options: { way: () => PayWay | ''; pay: (way: 
         await refused(err)
         return
       }
-      if (!passed) return
+      // A check that answers "no" is a wrong password too; kept, the digits would be sent again by the next key.
+      if (!passed) {
+        digits.value = []
+        hideLoading()
+        await wrongPassword(WRONG_PASSWORD)
+        return
+      }
       shown.value = false
       try {
         await options.pay(way, password)

@@ -162,6 +162,21 @@ describe('the payment page: balance and month balance', () => {
     expect(feedback().loading).toBeNull()
   })
 
+  it('on a check that answers false clears the digits and says so, and the next key sends nothing', async () => {
+    await openSheet()
+    feedback().answerModals(false)
+    http().answerData('/account/check-balance-password', false)
+    await type('123456')
+    await settle()
+    expect(feedback().modals).toEqual([expect.objectContaining({ content: '交易密码错误', confirmText: '忘记密码', cancelText: '重新输入' })])
+    expect(dots()).toBe(0)
+    expect(feedback().loading).toBeNull()
+    await type('1')
+    expect(dots()).toBe(1)
+    expect(sent('/account/check-balance-password')).toHaveLength(1)
+    expect(sent('/pay/balance')).toEqual([])
+  })
+
   it.each([
     ['a status 500', () => http().answer('/account/check-balance-password', { status: 500, body: 'broken' })],
     ['no answer', () => http().fail('/account/check-balance-password')],
