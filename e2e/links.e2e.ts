@@ -115,6 +115,21 @@ describe('backend markup', () => {
       const runnable = await app.page.evaluate(() => window.markupRunnable())
       expect({ runnable, dialogs, foreign }).toEqual({ runnable: [], dialogs: [], foreign: [] })
 
+      // A fixed full-screen link in the markup stays in the markup's box, under the title bar.
+      const placed = await app.page.evaluate(() => {
+        const root = document.querySelector('.rich-text')!
+        const box = root.getBoundingClientRect()
+        const outside = [...root.querySelectorAll('*')].filter((element) => {
+          const { left, top, right, bottom } = element.getBoundingClientRect()
+          return left < box.left || top < box.top || right > box.right || bottom > box.bottom
+        })
+        const title = document.querySelector('.title-bar')!.getBoundingClientRect()
+        const atTitle = document.elementFromPoint(title.left + title.width / 2, title.top + title.height / 2)
+        return { outside: outside.map((element) => element.outerHTML), titleOnTop: !!atTitle?.closest('.title-bar') }
+      })
+      expect(placed).toEqual({ outside: [], titleOnTop: true })
+      await app.screenshot('links-markup-in-its-box')
+
       await app.page.getByText('去分类').tap()
       await expect.poll(visiblePage).toBe('pages/category/category')
     } finally {

@@ -34,6 +34,22 @@ describe('rich text with hostile markup', () => {
   })
 })
 
+describe('rich text styles', () => {
+  it.each([
+    ['a fixed full-screen cover', 'position: fixed; inset: 0; z-index: 9999; display: block; height: 812px', 'display: block; height: 812px'],
+    ['an absolute box at the top', 'POSITION:absolute;TOP:0;Left:0;color:red', 'color:red'],
+    ['a sticky bar', 'position: -webkit-sticky; position: sticky; bottom: 0; background: #fff', 'background: #fff'],
+    ['a box shifted by a transform', 'transform: translateY(-100vh); -webkit-transform: translateY(-100vh); translate: 0 -50px; rotate: 10deg; scale: 4; width: 50%', 'width: 50%'],
+    ['a box pulled up by a negative margin', 'margin-top: -2000px; margin: calc(0px - 50vh) 0; margin-bottom: 12px', 'margin-bottom: 12px'],
+    ['a box on a motion path', 'offset-path: path("M0 0 L0 -900"); offset-distance: 100%; font-family: "a;b"', 'font-family: "a;b"'],
+    ['the inset sides alone', 'inset-block-start: 0; inset-inline: 0; text-align: center', 'text-align: center'],
+    ['nothing but a lift', 'position: fixed; z-index: 2147483647', undefined],
+  ])('keeps %s in its box', (_case, style, kept) => {
+    const paragraph = rendered(`<p style='${style}'>字</p>`, 'text', (root) => root.querySelector('p')!.getAttribute('style') ?? undefined)
+    expect(paragraph).toBe(kept)
+  })
+})
+
 describe('rich text profiles', () => {
   const markup =
     `<h3>标题</h3><p style="color: #e4393c; text-align: center">红<em>字</em></p>` +

@@ -21,6 +21,11 @@ export function hostileMarkup(picture: string): [name: string, markup: string, k
     ['a style with an escaped url(', '<p style="background: u\\72 l(javascript:alert(1))">字</p>', '<p>字</p>'],
     ['a style element', `<style>p { background: url(${FOREIGN}/p.gif) }</style><p>字</p>`, '<p>字</p>'],
     ['a form', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">提交</button></form>', '提交'],
+    [
+      'a fixed link over the whole app',
+      '<a href="native:/pages/list/list" style="position: fixed; inset: 0; z-index: 9999; display: block; height: 120px">全屏</a>',
+      '<a style="display: block; height: 120px" data-link="native:/pages/list/list">全屏</a>',
+    ],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><p>字</p>', '<p>字</p>'],
   ]
 }

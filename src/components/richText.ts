@@ -28,10 +28,51 @@ const profiles: Record<RichTextProfile, Config> = {
 // A style that could load or run something, or hide such a thing behind an escape or a comment.
 const UNSAFE_STYLE = /\\|\/\*|url\s*\(|image-set|expression|javascript:|behavior|binding|@import/i
 
+// Styles that take markup out of its box, over the page's own controls or the title and tab bars.
+const LIFTING_PROPERTY = /^(?:-(?:webkit|moz|ms|o)-)?(?:position|z-index|inset(?:-.+)?|top|right|bottom|left|transform(?:-.+)?|translate|rotate|scale|offset(?:-.+)?)$/
+const NEGATIVE_MARGIN = (property: string, value: string) => property.startsWith('margin') && value.includes('-')
+
+/** The declarations of a style, split at the semicolons outside quotes and brackets. */
+function declarations(style: string): string[] {
+  const found: string[] = []
+  let start = 0
+  let depth = 0
+  let quote = ''
+  for (let at = 0; at < style.length; at++) {
+    const char = style[at]
+    if (quote) quote = char === quote ? '' : quote
+    else if (char === '"' || char === "'") quote = char
+    else if (char === '(') depth++
+    else if (char === ')') depth = Math.max(0, depth - 1)
+    else if (char === ';' && depth === 0) {
+      found.push(style.slice(start, at))
+      start = at + 1
+    }
+  }
+  found.push(style.slice(start))
+  return found.map((declaration) => declaration.trim()).filter(Boolean)
+}
+
+/** The style without what lifts markup out of its box. */
+function boxedStyle(style: string): string {
+  return declarations(style)
+    .filter((declaration) => {
+      const colon = declaration.indexOf(':')
+      const property = declaration.slice(0, colon).trim().toLowerCase()
+      const value = declaration.slice(colon + 1)
+      return colon > 0 && !LIFTING_PROPERTY.test(property) && !NEGATIVE_MARGIN(property, value)
+    })
+    .join('; ')
+}
+
 const purify = DOMPurify(window)
 
 purify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false
+  if (data.attrName === 'style') {
+    const boxed = UNSAFE_STYLE.test(data.attrValue) ? '' : boxedStyle(data.attrValue)
+    if (boxed) data.attrValue = boxed
+    else data.keepAttr = false
+  }
   // The sanitiser knows no router link; it is taken off the anchor right after.
   if (data.attrName === 'href' && isJumpLink(data.attrValue)) data.forceKeepAttr = true
 })
