@@ -106,3 +106,18 @@ describe('paying by transfer with a voucher', () => {
     await app.screenshot('transfer-voucher-view')
   })
 })
+
+describe('crafted payment links', () => {
+  it.each([
+    ['a voucher of an unknown business type', 'uploadVoucher?routeFrom=5&type=XYZ&orderId=9000101&orderType=', '.voucher-form__submit', '无法识别的支付类型，无法发起支付'],
+    ['a recharge of 1e21 fen', 'checkOut?type=CHARGE_MONEY&CHARGE_MONEY=1e21', '.check-out__pay', '充值金额有误，无法发起支付'],
+  ])('%s says what is missing and registers nothing', async (_case, link, submit, missing) => {
+    await openCheckout('')
+    await page().goto(`${app.url}/#/orderPage/pages/order/${link}`)
+    await page().reload()
+    await expect.poll(() => onPage('[role="alert"]').textContent()).toBe(missing)
+    await app.screenshot(`crafted-${submit.slice(1, 6)}-link`)
+    expect(await onPage(submit).isDisabled()).toBe(true)
+    expect(app.called.filter((address) => new URL(address).pathname.includes('/pay/'))).toEqual([])
+  })
+})
