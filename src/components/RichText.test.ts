@@ -44,6 +44,7 @@ describe('rich text styles', () => {
     ['a box on a motion path', 'offset-path: path("M0 0 L0 -900"); offset-distance: 100%; font-family: "a;b"', 'font-family: "a;b"'],
     ['the inset sides alone', 'inset-block-start: 0; inset-inline: 0; text-align: center', 'text-align: center'],
     ['nothing but a lift', 'position: fixed; z-index: 2147483647', undefined],
+    ['a lift behind a string broken by a line', 'color: red; font-family: "a\n; position: fixed', 'color: red; font-family: "a'],
   ])('keeps %s in its box', (_case, style, kept) => {
     const paragraph = rendered(`<p style='${style}'>字</p>`, 'text', (root) => root.querySelector('p')!.getAttribute('style') ?? undefined)
     expect(paragraph).toBe(kept)

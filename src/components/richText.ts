@@ -40,7 +40,8 @@ function declarations(style: string): string[] {
   let quote = ''
   for (let at = 0; at < style.length; at++) {
     const char = style[at]
-    if (quote) quote = char === quote ? '' : quote
+    // A line break ends a string in CSS as well (as a bad one), and what follows is read again.
+    if (quote) quote = char === quote || char === '\n' || char === '\r' || char === '\f' ? '' : quote
     else if (char === '"' || char === "'") quote = char
     else if (char === '(') depth++
     else if (char === ')') depth = Math.max(0, depth - 1)
@@ -53,16 +54,17 @@ function declarations(style: string): string[] {
   return found.map((declaration) => declaration.trim()).filter(Boolean)
 }
 
-/** The style without what lifts markup out of its box. */
+function staysInBox(declaration: string): boolean {
+  const colon = declaration.indexOf(':')
+  const property = declaration.slice(0, colon).trim().toLowerCase()
+  return colon > 0 && !LIFTING_PROPERTY.test(property) && !NEGATIVE_MARGIN(property, declaration.slice(colon + 1))
+}
+
+/** The style without what lifts markup out of its box; as written when nothing does. */
 function boxedStyle(style: string): string {
-  return declarations(style)
-    .filter((declaration) => {
-      const colon = declaration.indexOf(':')
-      const property = declaration.slice(0, colon).trim().toLowerCase()
-      const value = declaration.slice(colon + 1)
-      return colon > 0 && !LIFTING_PROPERTY.test(property) && !NEGATIVE_MARGIN(property, value)
-    })
-    .join('; ')
+  const all = declarations(style)
+  const kept = all.filter(staysInBox)
+  return kept.length === all.length ? style : kept.join('; ')
 }
 
 const purify = DOMPurify(window)
