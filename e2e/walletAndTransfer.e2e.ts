@@ -58,6 +58,23 @@ describe('paying from the balance behind the trade password', () => {
     await app.screenshot('wallet-paid')
   })
 
+  it('clears the digits of a check that answers false, says so, and sends them no more', async () => {
+    await openCheckout('orderId=PC202612227001&orderType=batch')
+    await setTradePassword('135790')
+    await page().reload()
+    await chooseWayAndPay('余额支付', '￥47.70')
+    await app.demo('/next', { path: '/account/check-balance-password', status: 200, body: { code: 0, message: 'success', data: false } })
+    await typeDigits('135790')
+    await expect.poll(() => page().locator('.van-dialog').innerText()).toContain('交易密码错误')
+    await expect.poll(() => page().locator('.van-toast--loading').isVisible()).toBe(false)
+    expect(await page().locator('.wallet-sheet .pin-cells__dot').count()).toBe(0)
+    await app.screenshot('wallet-check-false')
+    await dialogButton('重新输入').tap()
+    await typeDigits('1')
+    await expect.poll(() => page().locator('.wallet-sheet .pin-cells__dot').count()).toBe(1)
+    expect(app.called.filter((address) => address.includes('/account/check-balance-password'))).toHaveLength(1)
+  })
+
   it('says "账户余额不足" for an order above the balance', async () => {
     await openCheckout('orderId=9000101&orderType=')
     await setTradePassword('135790')
