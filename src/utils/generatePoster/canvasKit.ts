@@ -37,14 +37,15 @@ export function canvasKit(root: ParentNode, outputWidth: number): PaletteKit {
       const target = started()
       if (step.background && step.w && step.h) await target.draw({ kind: 'rect', ...box(step), color: step.background })
       const fontSize = step.font_size ?? DEFAULT_FONT_SIZE
-      const { x, y, width } = box(step)
+      const { x, y } = box(step)
       await target.draw({
         kind: 'text',
         text: step.text ?? '',
         x,
         // The kit places a text by its first baseline, the palette by its top.
         y: y + fontSize,
-        maxWidth: step.max_width ?? width,
+        // A text's box is no wrap width: only `max_width` wraps, else the canvas edge cuts it.
+        maxWidth: step.max_width ?? paletteWidth - x,
         fontSize,
         lineHeight: step.line_height ?? Math.round(fontSize * 1.25),
         maxLines: step.line_clamp ?? 1,
