@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { inkOf } from './pictureInk'
 
 const app = appUnderTest()
 
@@ -12,23 +13,6 @@ const historyWords = () => page().locator('.material__history-word').allTextCont
 const listCalls = () => app.called.filter((url) => new URL(url).pathname.endsWith(LIST))
 const stored = <T>(key: string) => app.page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key) as Promise<T>
 const albumCount = async () => (await stored<{ saved: string[] } | null>('__sandbox_album'))?.saved.length ?? 0
-
-/** The share of a picture's pixels that are not white. */
-const inkOf = (url: string) =>
-  app.page.evaluate(async (src) => {
-    const image = new Image()
-    image.src = src
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(image, 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    let ink = 0
-    for (let i = 0; i < data.length; i += 4) if (data[i]! < 240 || data[i + 1]! < 240 || data[i + 2]! < 240) ink += 1
-    return ink / (data.length / 4)
-  }, url)
 
 /** As a finger does: through the rows to just above the end, then to the end. */
 const scrollToEnd = () =>
@@ -115,7 +99,7 @@ describe('the material centre', () => {
     await expect.poll(() => poster.isVisible(), { timeout: 10_000 }).toBe(true)
     await expect.poll(() => app.page.getByText('海报生成中').isVisible()).toBe(false)
     expect(await page().locator('#rCanvas').evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(2080)
-    expect(await inkOf((await poster.getAttribute('src'))!)).toBeGreaterThan(0.2)
+    expect(await inkOf(app.page, (await poster.getAttribute('src'))!)).toBeGreaterThan(0.2)
     await app.screenshot('materials-poster')
 
     await app.page.locator('.material-poster__save').tap()
