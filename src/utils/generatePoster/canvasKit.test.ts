@@ -3,6 +3,7 @@ import type { PosterCanvas, PosterStep } from '@/utils/poster/posterKit'
 import { canvasKit } from './canvasKit'
 import { drawPalette } from './drawPalette'
 import { Materialer } from './index'
+import { posterOptions } from './posterOptions.fixture'
 
 // The poster kit draws on a real canvas; here it records what it is asked.
 const poster = vi.hoisted(() => ({ canvases: [] as PosterCanvas[], steps: [] as PosterStep[] }))
@@ -18,17 +19,8 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
 
-const palette = () =>
-  Materialer({
-    productIntrodImagesList: 'http://assets.test/m1.png',
-    contentArray: ['第一行'],
-    productImages: 'http://assets.test/p31.png',
-    productName: '折叠收纳篮',
-    discountPrice: '9.90',
-    orignPrice: '9.90',
-    labels: [],
-    code: 'http://assets.test/code.png',
-  })
+const palette = () => Materialer(posterOptions(['第一行']))
+
 
 function pageWithCanvas(): HTMLElement {
   const root = document.createElement('div')

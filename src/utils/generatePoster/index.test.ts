@@ -1,17 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { assetUrl } from '@/app/settings'
-import { Materialer, type MaterialPosterOptions, type PaletteView } from './index'
-
-const options = (contentArray: string[]): MaterialPosterOptions => ({
-  productIntrodImagesList: 'http://assets.test/m1.png',
-  contentArray,
-  productImages: 'http://assets.test/p31.png',
-  productName: '折叠收纳篮',
-  discountPrice: '9.90',
-  orignPrice: '9.90',
-  labels: [],
-  code: 'http://assets.test/code.png',
-})
+import { Materialer, type PaletteView } from './index'
+import { posterOptions } from './posterOptions.fixture'
 
 const LINES = ['第一行', '第二行', '第三行', '第四行', '第五行', '第六行', '第七行']
 
@@ -22,7 +12,7 @@ const figures = (view: PaletteView) => [view.type, content(view), view.css.x, vi
 describe('the material share palette', () => {
   it('lays out the fifteen elements on a 355 x 789 canvas, with the first five text lines', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
-    const palette = Materialer(options(LINES))
+    const palette = Materialer(posterOptions(LINES))
     expect([palette.w, palette.h, palette.background_color]).toEqual([355, 789, '#fff'])
     expect(palette.views.map(figures)).toEqual([
       ['rect', '#ffffff', 0, 0, 375, 789],
@@ -50,18 +40,18 @@ describe('the material share palette', () => {
     expect(palette.views.slice(11).map((view) => view.css)).toEqual(
       Array(4).fill(expect.objectContaining({ font_color: '#333333', background: 'rgba(0,0,0,0)', font_size: 16 })),
     )
-    expect(console.info).toHaveBeenCalledWith('Materialer', options(LINES))
+    expect(console.info).toHaveBeenCalledWith('Materialer', posterOptions(LINES))
   })
 
   it('holds empty texts in elements 4 and 12 to 15 for a material without text', () => {
-    const texts = Materialer(options([])).views.map((view) => (view.type === 'text' ? view.text : null))
+    const texts = Materialer(posterOptions([])).views.map((view) => (view.type === 'text' ? view.text : null))
     expect([texts[3], ...texts.slice(11)]).toEqual(['', '', '', '', ''])
     expect(texts[10]).toBe('长按二维码查看商品详情')
   })
 
   it('builds a fresh palette on every call', () => {
-    const first = Materialer(options(LINES))
-    const second = Materialer(options(LINES))
+    const first = Materialer(posterOptions(LINES))
+    const second = Materialer(posterOptions(LINES))
     expect(second).toEqual(first)
     expect(second).not.toBe(first)
     expect(second.views[0]).not.toBe(first.views[0])
