@@ -86,11 +86,10 @@ export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
     try {
       const palette = Materialer({ ...product, code: await onShareHandle(incId) })
       posterTemplate.value = palette
+      // Built from this tap's own material and code: a second tap is ignored until it is shown.
       const picture = await render(palette)
-      // Closed meanwhile: nothing to show.
-      if (posterTemplate.value !== palette) return hideLoading()
-      posterPic.value = picture
       hideLoading()
+      posterPic.value = picture
       posterVisibility.value = true
     } catch (err) {
       console.warn('[material] the poster failed', err)
