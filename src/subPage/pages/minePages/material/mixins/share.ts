@@ -1,6 +1,6 @@
 // Sharing a material: the share is counted, the poster is laid out from the material and its
 // product's code, drawn on the page's hidden canvas, shown, and saved to the album on request.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { hideLoading, saveImageToAlbum, showLoading, showModal, showToast } from '@/shell'
 import { addShareQuantity } from '@/api/materialApi'
 import { getProductCode } from '@/api/productApi'
@@ -44,11 +44,8 @@ interface ShareOptions {
 
 export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
   const user = useUserStore()
-  const code = ref('')
-  const shareProduct = shallowRef<ShareProduct | Record<string, never>>({})
-  const posterTemplate = shallowRef<MaterialPalette | ''>('')
+  // Each share builds its palette from its own material and code; only the picture outlives it.
   const posterPic = ref('')
-  const shareHandle = ref<{ incId: Id; code: string }>()
   const userInfo = computed(() => (user.isRegister && user.userInfo.role ? user.userInfo : undefined))
   // One poster at a time: a tap while one is being made is not a second share.
   let making = false
@@ -60,10 +57,8 @@ export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
 
   async function onShareHandle(incId: Id): Promise<string> {
     const inviteCode = userInfo.value?.inviteCode ?? ''
-    shareHandle.value = { incId, code: inviteCode }
     const answer = await getProductCode({ page: CODE_PAGE, param: `id:${incId};code:${inviteCode}` })
     if (!answer) throw new Error('the product code came back empty')
-    code.value = answer
     return answer
   }
 
@@ -80,20 +75,15 @@ export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
     const { incId } = material.productVo
     const product = getShareDate(material)
     console.info('[material] share data', product)
-    shareProduct.value = product
     posterPic.value = ''
     showLoading({ title: '海报生成中', mask: true })
     try {
-      const palette = Materialer({ ...product, code: await onShareHandle(incId) })
-      posterTemplate.value = palette
-      // Built from this tap's own material and code: a second tap is ignored until it is shown.
-      const picture = await render(palette)
+      const picture = await render(Materialer({ ...product, code: await onShareHandle(incId) }))
       hideLoading()
       posterPic.value = picture
       posterVisibility.value = true
     } catch (err) {
       console.warn('[material] the poster failed', err)
-      posterTemplate.value = ''
       hideLoading()
       showToast({ title: '海报生成失败' })
     }
@@ -112,7 +102,6 @@ export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
 
   function shareCancel(): void {
     posterVisibility.value = false
-    posterTemplate.value = ''
   }
 
   /** On a phone the request asks the user; the photo library's permission answers it here. */
@@ -160,5 +149,5 @@ export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
     }
   }
 
-  return { code, shareProduct, posterTemplate, posterPic, shareHandle, userInfo, shareClickHandle, addShareCount, onShareHandle, posterInit, shareCancel, onSavePosterImage }
+  return { posterPic, shareClickHandle, shareCancel, onSavePosterImage }
 }
