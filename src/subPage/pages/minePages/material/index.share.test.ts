@@ -159,9 +159,9 @@ describe('sharing a material', () => {
     expect([platform().feedback.loading, toastTitles(), poster()]).toEqual([null, ['海报生成失败'], null])
   })
 
-  it('makes the poster when counting the share fails', async () => {
+  it.each(FAILURES)('makes the poster, silently, when counting the share fails with %s', async (_case, arrange) => {
     await openCentre([material(1)])
-    http().answer(COUNT, { status: 500 })
+    arrange(COUNT)
     http().answerData(CODE_CALL, CODE)
     await share()
     expect(poster()).not.toBeNull()
