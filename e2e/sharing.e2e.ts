@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { inkOf } from './pictureInk'
 
 const app = appUnderTest()
 
@@ -22,23 +23,6 @@ async function signedIn(memberId: number): Promise<void> {
   await app.page.reload()
   await checked
 }
-
-/** The share of a picture's pixels that are not white; reading them fails on a tainted picture. */
-const inkOf = (url: string) =>
-  app.page.evaluate(async (src) => {
-    const image = new Image()
-    image.src = src
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(image, 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    let ink = 0
-    for (let i = 0; i < data.length; i += 4) if (data[i]! < 240 || data[i + 1]! < 240 || data[i + 2]! < 240) ink += 1
-    return ink / (data.length / 4)
-  }, url)
 
 describe('sharing a product', () => {
   it('sends a visitor who taps share to the login choice', async () => {
@@ -64,7 +48,7 @@ describe('sharing a product', () => {
     await dialogButton('确定').tap()
     await expect.poll(async () => (await stored<{ saved: string[] } | null>('__sandbox_album'))?.saved.length ?? 0).toBe(1)
     const [saved] = (await stored<{ saved: string[] }>('__sandbox_album')).saved
-    expect(await inkOf(saved!)).toBeGreaterThan(0.2)
+    expect(await inkOf(app.page, saved!)).toBeGreaterThan(0.2)
 
     await entry('wechatFriends').tap()
     // After the page's own wait of a second, the stand-in's sheet loads its part; a busy machine takes a while.

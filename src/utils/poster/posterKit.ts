@@ -1,5 +1,5 @@
-// A small canvas kit for posters: pictures with rounded corners, wrapped texts and runs of styled
-// texts, exported as a picture file. Every figure it takes is in canvas pixels.
+// A small canvas kit for posters: pictures with rounded corners, wrapped texts, runs of styled
+// texts and filled rectangles, exported as a picture file. Every figure it takes is in canvas pixels.
 import { downloadFile } from '@/shell'
 
 export interface PosterCanvas {
@@ -49,7 +49,16 @@ export interface RunStep {
   parts: RunPart[]
 }
 
-export type PosterStep = PictureStep | TextStep | RunStep
+export interface RectStep {
+  kind: 'rect'
+  x: number
+  y: number
+  width: number
+  height: number
+  color: string
+}
+
+export type PosterStep = PictureStep | TextStep | RunStep | RectStep
 
 const font = (size: number) => `${size}px sans-serif`
 
@@ -156,7 +165,11 @@ export function createPoster(canvas: HTMLCanvasElement, { width, height, backgro
     async draw(step) {
       if (step.kind === 'picture') await drawPicture(context, step)
       else if (step.kind === 'text') drawText(context, step)
-      else drawRun(context, step)
+      else if (step.kind === 'run') drawRun(context, step)
+      else {
+        context.fillStyle = step.color
+        context.fillRect(step.x, step.y, step.width, step.height)
+      }
     },
     export: () =>
       new Promise((resolve, reject) => {

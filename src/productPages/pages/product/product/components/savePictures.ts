@@ -1,14 +1,8 @@
 // Saving the product's pictures to the photo album, as the save-pictures pop-up offers it.
-import { downloadFile, getPermission, hideLoading, openAppSettings, PlatformError, saveImageToAlbum, showLoading, showModal } from '@/shell'
+import { getPermission, hideLoading, openAppSettings, PlatformError, saveImageToAlbum, showLoading, showModal } from '@/shell'
+import { downloadPicture as download } from '@/utils/downloadPicture'
 
 const tell = (content: string) => showModal({ title: '提示', content, showCancel: false })
-
-/** A download counts only when the server answered 200. */
-async function download(url: string): Promise<string> {
-  const { statusCode, tempFilePath } = await downloadFile({ url })
-  if (statusCode !== 200) throw new Error(`the picture answered ${statusCode}`)
-  return tempFilePath
-}
 
 const isDenied = (err: unknown) => err instanceof PlatformError && err.reason === 'denied'
 
