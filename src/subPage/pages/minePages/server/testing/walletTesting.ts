@@ -24,9 +24,8 @@ export const FAILURES: [name: string, failNext: (path: string) => void][] = [
   ['no answer', (path) => platform().http.fail(path)],
 ]
 
-/** Opens a wallet page above the mine tab, signed in, as the member reaches it. */
+/** Opens a wallet page, signed in. */
 export async function openSignedIn(url: string, user: UserInfo = MEMBER): Promise<void> {
   useUserStore().setUserInfo(user)
-  await open('/pages/mine/mine', 'switchTab')
-  await open(url, 'navigateTo')
+  await open(url)
 }
