@@ -135,6 +135,19 @@ describe('recharging the balance', () => {
     await app.screenshot('recharge-paid')
   })
 
+  it('applies the least recharge of system parameters that answer late', async () => {
+    await openOverview(10001)
+    const parameters = await app.hold('/config/sys-param')
+    await onPage('.finance__recharge').tap()
+    await confirmAmount('5')
+    await onPage('.recharge__submit').tap()
+    await expect.poll(() => onPage('.recharge__submit').getAttribute('class')).toContain('van-button--loading')
+    parameters.release()
+    await expect.poll(() => toast('最小充值金额10元').isVisible()).toBe(true)
+    expect(await onPage('.recharge__submit').getAttribute('class')).not.toContain('van-button--loading')
+    expect(await visiblePage()).toBe('subPage/pages/minePages/server/recharge')
+  })
+
   it.each([
     ['12.5', '充值金额必须为整数'],
     ['5', '最小充值金额10元'],

@@ -83,6 +83,16 @@ describe('the recharge page', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('waits, busy, for the system parameters before it judges the amount', async () => {
+    platform().http.hang('/config/sys-param')
+    await openSignedIn(PAGE)
+    await typeAmount('5')
+    await recharge()
+    expect(view.find('.recharge__submit').classes()).toContain('van-button--loading')
+    expect(top().path).toBe(PAGE.slice(1))
+    expect(toasts()).toEqual([])
+  })
+
   it('keeps the amount when the user comes back from the payment page', async () => {
     await openRecharge()
     await typeAmount('500')
