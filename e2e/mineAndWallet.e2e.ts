@@ -99,6 +99,21 @@ describe('the mine tab', () => {
     expect(await onPage('[aria-selected="true"]').innerText()).toBe('退款')
   })
 
+  it('shows the visitor box and none of the figures after a logout', async () => {
+    await openMine(10001)
+    await expect.poll(() => onPage('.mine__value').allInnerTexts()).toEqual(['3260.50', '128', '86.20'])
+    await onPage('.mine__settings').tap()
+    await onPage('.van-cell').getByText('退出登录', { exact: true }).tap()
+    await expect.poll(visiblePage).toBe('pages/home/main')
+    // A visitor's figures are refused by the demo: the card stays blank.
+    const refused = app.answered('/user/getUserIncome')
+    await mineTab().tap()
+    await refused
+    expect(await onPage('.mine__value').allInnerTexts()).toEqual(['', '', ''])
+    expect(await onPage('.mine__name').innerText()).toBe('')
+    await expect.poll(() => onPage('.mine__visitor').isVisible()).toBe(true)
+  })
+
   it('shows 认证会员 the month block and the month details under four tabs', async () => {
     await openOverview(10002)
     await expect.poll(figures).toEqual(['¥20000.00账户余额', '¥5000.00月结余额'])
