@@ -23,15 +23,3 @@ export function spend(state: DemoState, memberId: string | number, purse: keyof 
 export function topUp(state: DemoState, memberId: string | number, amount: Fen): void {
   walletOf(state, memberId).balance += amount
 }
-
-const positive = (text: string | undefined, fallback: number) => {
-  const value = Number(text)
-  return Number.isInteger(value) && value > 0 ? value : fallback
-}
-
-/** The rows of the page that `pageOffset` and `pageSize` of a wallet list's query ask for, from 1. */
-export function offsetPage<T>(rows: T[], query: Record<string, string>): { page: T[]; totalPage: number } {
-  const pageOffset = positive(query.pageOffset, 1)
-  const pageSize = positive(query.pageSize, 10)
-  return { page: rows.slice((pageOffset - 1) * pageSize, pageOffset * pageSize), totalPage: Math.ceil(rows.length / pageSize) }
-}

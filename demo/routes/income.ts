@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { DemoRoutes } from '../router'
-import { offsetPage } from '../wallet'
+import { offsetPage } from '../offsetPage'
 import type { UserIncome } from '../../src/api/records/account'
 import type { IncomeRecord } from '../../src/api/records/wallet'
 import type { DatasPage } from '../../src/api/records/page'

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
-import { offsetPage } from '../wallet'
+import { offsetPage } from '../offsetPage'
 import type { BalanceDetail, BalanceType, MonthBalanceDetail } from '../../src/api/records/wallet'
 import type { ListOnly } from '../../src/api/records/page'
 
