@@ -17,10 +17,16 @@ async function signedInHome(memberId: number): Promise<void> {
   await expect.poll(() => calls('/uni-push/save').length).toBe(1)
 }
 
-/** Shows the home tab again from "我的"; resolves once the page has both counts behind the dots. */
-async function showHomeAgain(): Promise<void> {
+/**
+ * Shows the home tab again from "我的", which asks for its own message count first; `meanwhile`
+ * runs once that is answered. Resolves once the page has both counts behind the dots.
+ */
+async function showHomeAgain(meanwhile?: () => Promise<unknown>): Promise<void> {
+  const mineCounted = app.answered('/message/noReadNum')
   await tab(4).tap()
   await expect.poll(() => tab(4).getAttribute('aria-selected')).toBe('true')
+  await mineCounted
+  await meanwhile?.()
   const counted = Promise.all([app.answered('/shopping-cart/count'), app.answered('/message/noReadNum')])
   await tab(0).tap()
   await counted
@@ -53,9 +59,10 @@ describe('the signed-in user and the badges', () => {
     await app.page.locator('.van-dialog__cancel').tap()
 
     const count = (data: number) => ({ status: 200, body: { code: 0, message: 'success', data } })
-    await app.demo('/next', { path: '/shopping-cart/count', ...count(0) })
-    await app.demo('/next', { path: '/message/noReadNum', ...count(5) })
-    await showHomeAgain()
+    await showHomeAgain(async () => {
+      await app.demo('/next', { path: '/shopping-cart/count', ...count(0) })
+      await app.demo('/next', { path: '/message/noReadNum', ...count(5) })
+    })
     await expect.poll(dots).toEqual([false, false, true, false, false])
     await app.screenshot('badges-messages')
   })

@@ -86,7 +86,7 @@ const subRoutes = [
   mine('server/applyInvoiceDetail', '申请开票'),
   mine('server/applyInvoiceSuccess', '提交成功'),
   mine('material/index', '素材中心'),
-  mine('server/touchBalance', '余额明细'),
+  mine('server/touchBalance', '余额明细', { reachBottomDistance: 20 }),
   mine('server/touchMouthBalance', '月结余额明细'),
   mine('profile/messageDetail', '消息'),
   mine('profile/profile', '设置'),

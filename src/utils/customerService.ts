@@ -4,6 +4,11 @@ import { appSettings } from '@/app/settings'
 /** Set once the user agreed to leave the app for the WeChat chat; every customer-service entry reads it. */
 export const CONSENT_KEY = 'isToServer'
 
+/** Every entry, on its first display: "not yet" unless the user consented before. */
+export function initConsent(): void {
+  if (getStorageSync(CONSENT_KEY) !== true) setStorageSync(CONSENT_KEY, false)
+}
+
 function describeFailure(err: unknown): string {
   if (err instanceof PlatformError) return JSON.stringify({ reason: err.reason, message: err.message })
   return JSON.stringify(err instanceof Error ? { message: err.message } : err)

@@ -33,8 +33,10 @@ describe('home tab shows', () => {
 
     http.answerData('/user/check-session', member)
     await open('/pages/mine/mine', 'switchTab')
+    // The mine tab asks for its own badge; only the home tab's requests count here.
+    const before = countRequests().length
     await open('/pages/home/main', 'switchTab')
-    expect(countRequests().map((sent) => new URL(sent.url).pathname)).toEqual(['/qz-api/message/noReadNum', '/qz-api/shopping-cart/count'])
+    expect(countRequests().slice(before).map((sent) => new URL(sent.url).pathname)).toEqual(['/qz-api/message/noReadNum', '/qz-api/shopping-cart/count'])
     expect(sentTo('/user/check-session')).toHaveLength(2)
     expect(sentTo('/uni-push/save')).toHaveLength(2)
   })
