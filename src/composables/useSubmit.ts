@@ -12,6 +12,14 @@ export interface Submit<A extends unknown[]> {
 /** What a failed submit shows: undefined for nothing. */
 export type FailureToast = (err: unknown) => string | undefined
 
+/** A failure that shows nothing and is only logged, as `what` failed. */
+export const quietly =
+  (what: string): FailureToast =>
+  (err) => {
+    console.warn(`${what} failed`, err)
+    return undefined
+  }
+
 /**
  * A form's submit: one run per tap however often it is tapped, busy while it runs, and a
  * failure shown as a toast of the backend's text (or `failure`) with nothing lost. A page whose
