@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { openCartAs } from './purchaseList'
 import { setTradePassword } from './tradePassword'
 
 // On a phone that opens pages slowly, a second tap between an answer and the next page has no effect.
@@ -38,18 +39,8 @@ async function tapTimes(selector: string, times: number): Promise<void> {
   )
 }
 
-async function openCartAs(memberId: number): Promise<void> {
-  await app.signIn(memberId)
-  const checked = app.answered('/user/check-session')
-  await app.page.reload()
-  await checked
-  const listed = app.answered('/shopping-cart/list')
-  await app.page.locator('.tab-bar__item').nth(3).tap()
-  await listed
-}
-
 async function settleLine(name: string): Promise<void> {
-  await openCartAs(10001)
+  await openCartAs(app, 10001)
   await lineOf(name).locator('.cart__line-box').tap()
   await shown().getByRole('button', { name: '结算' }).tap()
   await expect.poll(visibleRoute).toBe('orderPage/pages/order/confirmOrder')
@@ -57,7 +48,7 @@ async function settleLine(name: string): Promise<void> {
 
 describe('one tap, one effect', () => {
   it('opens one confirmation page for two taps on "结算"', async () => {
-    await openCartAs(10001)
+    await openCartAs(app, 10001)
     await lineOf('玻尿酸补水面膜').locator('.cart__line-box').tap()
     const chunk = await holdChunk('confirmOrder')
     await tapTimes('.cart__action', 1)
