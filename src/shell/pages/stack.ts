@@ -153,7 +153,7 @@ export class PageStack {
   }
 
   /** Whether `page` may start a navigation: it is on top and not being left. */
-  mayLeave(page: PageRecord): boolean {
+  private mayLeave(page: PageRecord): boolean {
     return page === this.top && !page.isLeaving && !page.isUnloaded
   }
 
