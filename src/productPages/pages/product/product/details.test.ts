@@ -106,6 +106,11 @@ describe('the product page', () => {
     await tap('.spec__tile', 2)
     await tap('.spec__tile', 5)
     expect(text('.spec__chosen')).toBe('已选择 米白中号四只箱装')
+    expect(text('.details__choose')).toContain('米白 中号 四只箱装')
+    // Tapped off and on again: the page's row follows the choice.
+    await tap('.spec__tile', 2)
+    expect(text('.details__choose')).toContain('请选择商品规格')
+    await tap('.spec__tile', 2)
     expect(text('.spec__hint')).toBe('批采商品数量必须为4的倍数')
 
     await tap('.spec__tap')
