@@ -99,6 +99,35 @@ describe('the product page', () => {
     await expect.poll(() => app.page.getByText('成功加入进货单').count()).toBe(1)
   })
 
+  it('says why an add beyond the stock is refused and keeps the choice', async () => {
+    await signedIn(10002)
+    await openInApp(`${DETAILS}?id=p31`)
+    await expect.poll(() => text('.details__name')).toContain('折叠收纳篮')
+    const tile = (name: string) => shown().locator('.spec__tile', { hasText: name })
+    const confirm = () => shown().locator('.spec__buttons').getByRole('button', { name: '确认' }).tap()
+    await shown().locator('.details__add').tap()
+    await tile('雾蓝').tap()
+    await tile('大号').tap()
+    await tile('单只装').tap()
+    await shown().locator('.spec__tap').tap()
+    await shown().locator('.dialog-stepper__number').fill('8')
+    await shown().locator('.van-dialog__confirm').tap()
+    await confirm()
+    await expect.poll(() => app.page.getByText('成功加入进货单').count()).toBe(1)
+
+    await shown().locator('.details__add').tap()
+    const refused = app.answered('/shopping-cart/add')
+    await confirm()
+    await refused
+    await expect.poll(() => app.page.getByText('库存不足，当前库存8件').count()).toBe(1)
+    expect(await shown().locator('.spec__tile--selected').allInnerTexts()).toEqual([
+      expect.stringContaining('雾蓝'),
+      expect.stringContaining('大号'),
+      expect.stringContaining('单只装'),
+    ])
+    await app.screenshot('product-add-refused')
+  })
+
   it('shows the import tax of a cross-border product', async () => {
     await openInApp(`${DETAILS}?id=p04`)
     await expect.poll(() => text('.taxation__money')).toBe('进口税:¥8.10')
