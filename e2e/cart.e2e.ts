@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { openCartAs } from './purchaseList'
 
 const app = appUnderTest()
 
@@ -16,20 +17,9 @@ const lineOf = (name: string) => shown().locator('.product-item', { hasText: nam
 const numberOf = (name: string) => lineOf(name).locator('.van-stepper__input').inputValue()
 const storeTitles = () => shown().locator('.product-store__title').allInnerTexts()
 
-/** Signs in, lets the home tab read the session, and opens the purchase list. */
-async function openCartAs(memberId: number): Promise<void> {
-  await app.signIn(memberId)
-  const checked = app.answered('/user/check-session')
-  await app.page.reload()
-  await checked
-  const listed = app.answered('/shopping-cart/list')
-  await cartTab().tap()
-  await listed
-}
-
 describe('the purchase list', () => {
   it('changes a quantity, deletes a line, clears invalid goods and settles lines of two stores', async () => {
-    await openCartAs(10001)
+    await openCartAs(app, 10001)
     expect(await storeTitles()).toEqual(['禾岚自营仓', '禾岚家居仓', '禾岚跨境保税仓', '禾岚代发仓'])
     await expect.poll(() => shown().locator('.cart__count').innerText()).toBe('共 8 件商品')
     await expect.poll(() => cartDot().count()).toBe(1)
@@ -77,7 +67,7 @@ describe('the purchase list', () => {
   })
 
   it('refuses cross-border goods with other goods, and the dot goes once the list is empty', async () => {
-    await openCartAs(10001)
+    await openCartAs(app, 10001)
     await shown().locator('.cart__all').tap()
     await shown().getByRole('button', { name: '结算' }).tap()
     await expect.poll(() => app.page.locator('.cart__hint-text:visible').innerText()).toBe('订单中涉及到海外跨境产品，请与非跨境产品分开下单。')
@@ -98,7 +88,7 @@ describe('the purchase list', () => {
   })
 
   it('puts the saved quantity back with the backend\'s reason when a change is refused', async () => {
-    await openCartAs(10001)
+    await openCartAs(app, 10001)
     await app.demo('/next', { path: '/shopping-cart/add', status: 200, body: { code: 2, message: '库存不足，当前库存18件' } })
     const refused = app.answered('/shopping-cart/add')
     await lineOf('玻尿酸补水面膜').locator('.van-stepper__plus').tap()

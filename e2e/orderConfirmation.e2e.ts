@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { openCartAs } from './purchaseList'
 
 const app = appUnderTest()
 
@@ -27,13 +28,7 @@ function answers(path: string, count: number): Promise<unknown> {
 
 /** Signs member 10001 in, ticks the named lines in the purchase list and settles them. */
 async function settle(names: string[], beforeSettling = async () => {}): Promise<void> {
-  await app.signIn(10001)
-  const checked = app.answered('/user/check-session')
-  await app.page.reload()
-  await checked
-  const listed = app.answered('/shopping-cart/list')
-  await app.page.locator('.tab-bar__item').nth(3).tap()
-  await listed
+  await openCartAs(app, 10001)
   for (const name of names) await lineOf(name).locator('.cart__line-box').tap()
   await beforeSettling()
   await shown().getByRole('button', { name: '结算' }).tap()

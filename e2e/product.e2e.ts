@@ -54,6 +54,7 @@ describe('the product page', () => {
     await tile('米白').tap()
     await tile('单只装').tap()
     await expect.poll(() => tile('大号').getAttribute('aria-disabled')).toBe('true')
+    await tile('中号').tap()
     await tile('四只箱装').tap()
     await shown().locator('.spec__tap').tap()
     await shown().locator('.dialog-stepper__number').fill('2')
@@ -73,6 +74,58 @@ describe('the product page', () => {
     await expect.poll(visibleRoute).toBe('productPages/pages/product/product/details')
     await app.page.goBack()
     await expect.poll(() => cartDot().count()).toBe(1)
+  })
+
+  it('adds nothing for a value tapped off again, and adds what the tiles show once complete', async () => {
+    await signedIn(10002)
+    await openInApp(`${DETAILS}?id=p31`)
+    await expect.poll(() => text('.details__name')).toContain('折叠收纳篮')
+    await shown().locator('.details__add').tap()
+    const tile = (name: string) => shown().locator('.spec__tile', { hasText: name })
+    const confirm = () => shown().locator('.spec__buttons').getByRole('button', { name: '确认' }).tap()
+    await tile('雾蓝').tap()
+    await tile('大号').tap()
+    await tile('雾蓝').tap()
+    await expect.poll(() => shown().locator('.spec__tile--selected').allInnerTexts()).toEqual([expect.stringContaining('大号')])
+    await confirm()
+    await expect.poll(() => app.page.getByText('请选择规格属性').count()).toBe(1)
+    await app.screenshot('product-picker-unmarked')
+    await tile('米白').tap()
+    await tile('四只箱装').tap()
+    const added = app.answered('/shopping-cart/add')
+    await confirm()
+    await added
+    expect(app.called.filter((address) => address.includes('/shopping-cart/add'))).toHaveLength(1)
+    await expect.poll(() => app.page.getByText('成功加入进货单').count()).toBe(1)
+  })
+
+  it('says why an add beyond the stock is refused and keeps the choice', async () => {
+    await signedIn(10002)
+    await openInApp(`${DETAILS}?id=p31`)
+    await expect.poll(() => text('.details__name')).toContain('折叠收纳篮')
+    const tile = (name: string) => shown().locator('.spec__tile', { hasText: name })
+    const confirm = () => shown().locator('.spec__buttons').getByRole('button', { name: '确认' }).tap()
+    await shown().locator('.details__add').tap()
+    await tile('雾蓝').tap()
+    await tile('大号').tap()
+    await tile('单只装').tap()
+    await shown().locator('.spec__tap').tap()
+    await shown().locator('.dialog-stepper__number').fill('8')
+    await shown().locator('.van-dialog__confirm').tap()
+    await confirm()
+    await expect.poll(() => app.page.getByText('成功加入进货单').count()).toBe(1)
+
+    await shown().locator('.details__add').tap()
+    const refused = app.answered('/shopping-cart/add')
+    await confirm()
+    await refused
+    await expect.poll(() => app.page.getByText('库存不足，当前库存8件').count()).toBe(1)
+    expect(await shown().locator('.spec__tile--selected').allInnerTexts()).toEqual([
+      expect.stringContaining('雾蓝'),
+      expect.stringContaining('大号'),
+      expect.stringContaining('单只装'),
+    ])
+    await app.screenshot('product-add-refused')
   })
 
   it('shows the import tax of a cross-border product', async () => {

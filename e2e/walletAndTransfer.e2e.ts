@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { setTradePassword } from './tradePassword'
 
 const app = appUnderTest()
 
@@ -18,17 +19,6 @@ async function openCheckout(query: string): Promise<void> {
   await page().reload()
 }
 
-/** Sets the signed-in member's first trade password at the demo, as the set-password page would. */
-async function setTradePassword(password: string): Promise<void> {
-  const cookie = await page().evaluate(() => JSON.parse(localStorage.getItem('sessionId') ?? '""') as string)
-  const answer = await fetch(`${app.demoUrl}/qz-api/account/setAccountPassword?version=1.0`, {
-    method: 'POST',
-    headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ password }).toString(),
-  })
-  expect(((await answer.json()) as { code: number }).code).toBe(0)
-}
-
 async function chooseWayAndPay(way: string, amount: string): Promise<void> {
   await expect.poll(() => onPage('.check-out__amount').textContent()).toBe(amount)
   await onPage('.check-out__way', way).tap()
@@ -42,7 +32,7 @@ async function typeDigits(digits: string): Promise<void> {
 describe('paying from the balance behind the trade password', () => {
   it('refuses a wrong password, takes "重新输入" and pays with the right one', async () => {
     await openCheckout('orderId=PC202612227001&orderType=batch')
-    await setTradePassword('135790')
+    await setTradePassword(app, '135790')
     await page().reload()
     await chooseWayAndPay('余额支付', '￥47.70')
     await expect.poll(() => page().locator('.wallet-sheet').isVisible()).toBe(true)
@@ -60,7 +50,7 @@ describe('paying from the balance behind the trade password', () => {
 
   it('clears the digits of a check that answers false, says so, and sends them no more', async () => {
     await openCheckout('orderId=PC202612227001&orderType=batch')
-    await setTradePassword('135790')
+    await setTradePassword(app, '135790')
     await page().reload()
     await chooseWayAndPay('余额支付', '￥47.70')
     await app.demo('/next', { path: '/account/check-balance-password', status: 200, body: { code: 0, message: 'success', data: false } })
@@ -77,7 +67,7 @@ describe('paying from the balance behind the trade password', () => {
 
   it('says "账户余额不足" for an order above the balance', async () => {
     await openCheckout('orderId=9000101&orderType=')
-    await setTradePassword('135790')
+    await setTradePassword(app, '135790')
     await chooseWayAndPay('余额支付', '￥724.20')
     await expect.poll(() => toast('账户余额不足').isVisible()).toBe(true)
     expect(await page().locator('.wallet-sheet').isVisible()).toBe(false)

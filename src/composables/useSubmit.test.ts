@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { memoryShell } from '@/shell/testing/setup'
-import { deferred } from '@/shell/testing/testPage'
+import { deferred, openTestPage, type TestPage } from '@/shell/testing/testPage'
+import { usePageNavigation } from '@/shell'
 import { ApiError } from '@/api/failure'
 import { useSubmit } from './useSubmit'
 
@@ -35,5 +37,46 @@ describe('submit', () => {
     expect(feedback.toasts).toEqual([])
     await useSubmit(() => Promise.reject(new ApiError('envelope', { code: 2, message: '地址已满', data: null }, 200)), onlyBackend).run()
     expect(feedback.toasts.map((toast) => toast.title)).toEqual(['地址已满'])
+  })
+})
+
+describe('a submit that moves on', () => {
+  let opened: TestPage | undefined
+  afterEach(() => {
+    opened?.view.unmount()
+    vi.useRealTimers()
+  })
+
+  /** A page whose submit leaves it the way `leave` does. */
+  async function pageLeaving(leave: (navigation: ReturnType<typeof usePageNavigation>) => void) {
+    let submit!: ReturnType<typeof useSubmit>
+    opened = await openTestPage(() => {
+      const navigation = usePageNavigation()
+      submit = useSubmit(async () => leave(navigation))
+      return () => h('p')
+    })
+    return submit
+  }
+
+  it('stays busy while its navigation is still to come', async () => {
+    vi.useFakeTimers()
+    const leave = vi.fn()
+    const submit = await pageLeaving((navigation) => navigation.later(1000, leave))
+    const run = submit.run()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(submit.busy.value).toBe(true)
+    await expect(submit.run()).resolves.toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(run).resolves.toBe(true)
+    expect(leave).toHaveBeenCalledTimes(1)
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it('is ready again when its navigation failed', async () => {
+    const submit = await pageLeaving((navigation) => {
+      navigation.navigateTo('/nowhere').catch(() => {})
+    })
+    await submit.run()
+    expect(submit.busy.value).toBe(false)
   })
 })

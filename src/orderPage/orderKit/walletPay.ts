@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { hideLoading, showLoading, showModal, showToast } from '@/shell'
 import { checkPwd } from '@/api/orderApi'
 import { ApiError, failureText } from '@/api/failure'
+import { useSubmit } from '@/composables/useSubmit'
 import { PAY_WAY, type BalancePayBody, type MonthBalancePayBody, type PayWay } from '@/api/records/order'
 import type { Fen } from '@/api/records/common'
 import type { KeypadValue } from '@/components/keyboardPackage/keys'
@@ -64,12 +65,12 @@ export async function setPasswordPrompt(): Promise<void> {
 /**
  * The password sheet's digits and its check. Six digits run the check for the chosen way; a
  * passed check closes the sheet and pays. The digits are cleared after every payment call, so a
- * failed payment is never sent again by one more key.
+ * failed payment is never sent again by one more key. `busy` lasts from the check until the page
+ * that a payment opens has shown.
  */
 export function useWalletPassword(options: { way: () => PayWay | ''; pay: (way: WalletWay, password: string) => Promise<void> }) {
   const digits = ref<KeypadValue[]>([])
   const shown = ref(false)
-  let checking = false
 
   async function wrongPassword(message: string): Promise<void> {
     const { confirm } = await showModal({ content: message, confirmText: '忘记密码', cancelText: '重新输入' })
@@ -118,14 +119,16 @@ export function useWalletPassword(options: { way: () => PayWay | ''; pay: (way: 
   function input(value: KeypadValue): void {
     if (digits.value.length < PASSWORD_LENGTH) digits.value.push(value)
     const way = options.way()
-    if (digits.value.length < PASSWORD_LENGTH || !isWalletWay(way) || checking) return
-    checking = true
-    check(way)
-      .catch((err: unknown) => console.warn('[checkOut] the wallet payment failed', err instanceof ApiError ? err.kind : err))
-      .finally(() => (checking = false))
+    if (digits.value.length < PASSWORD_LENGTH || !isWalletWay(way)) return
+    paying.run(way).catch(() => {})
   }
+
+  const paying = useSubmit(check, (err) => {
+    console.warn('[checkOut] the wallet payment failed', err instanceof ApiError ? err.kind : err)
+    return undefined
+  })
 
   const remove = (): void => void digits.value.pop()
 
-  return { digits, shown, input, remove }
+  return { digits, shown, input, remove, busy: paying.busy }
 }

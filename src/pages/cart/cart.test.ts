@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { holdPageChunk } from '@/shell/testing/testPage'
 import { useUserStore } from '@/store'
 import { cartStores, line } from './testing/cartLines'
 import { CROSS_BORDER_MIX } from './components/cartSelection'
@@ -77,6 +78,19 @@ describe('ticking and settling', () => {
     await tick('.cart__action')
     await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/confirmOrder'))
     expect(top().query.product).toBe(encodeURIComponent('"a2=12,b3=6"'))
+  })
+
+  it('opens one confirmation for two taps while it loads, and is ready again once it shows', async () => {
+    await openCart()
+    await tick('.cart__line-box', 1)
+    const chunk = holdPageChunk('orderPage/pages/order/confirmOrder')
+    await view.find('.cart__action').trigger('click')
+    await view.find('.cart__action').trigger('click')
+    chunk.release()
+    await settle()
+    const paths = () => memoryShell().stack.pages.map((page) => page.path)
+    expect(paths()).toEqual(['pages/cart/cart', 'orderPage/pages/order/confirmOrder'])
+    expect(view.find('.cart__action').attributes('disabled')).toBeUndefined()
   })
 
   it('refuses a mixed selection with the pop-up; in edit mode the same selection is deleted', async () => {

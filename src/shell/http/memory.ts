@@ -15,7 +15,7 @@ export interface SentUpload extends Omit<UploadRequest, 'file'> {
   fileName?: string
 }
 
-type Outcome = { response: HttpResponse } | { failure: HttpFailure } | { pending: true }
+type Outcome = { response: HttpResponse } | { failure: HttpFailure } | { pending: true } | { held: Promise<HttpResponse> }
 
 export type Answer = { status?: number; header?: HttpHeaders; body?: unknown }
 
@@ -48,6 +48,14 @@ export class MemoryHttp implements Http {
     this.scripted.push({ match: (url) => url.includes(path), outcome: { pending: true } })
   }
 
+  /** The next call whose address contains `path` gets the envelope of `data` once `release()` is called. */
+  holdData(path: string, data: unknown): { release: () => void } {
+    let release!: () => void
+    const held = new Promise<HttpResponse>((resolve) => (release = () => resolve(toResponse({ body: { code: 0, message: 'success', data } }))))
+    this.scripted.push({ match: (url) => url.includes(path), outcome: { held } })
+    return { release }
+  }
+
   get last(): SentRequest | undefined {
     return this.sent[this.sent.length - 1]
   }
@@ -75,6 +83,7 @@ export class MemoryHttp implements Http {
     const [entry] = index < 0 ? [] : this.scripted.splice(index, 1)
     const outcome: Outcome = entry?.outcome ?? { response: toResponse(this.fallback) }
     if ('pending' in outcome) return new Promise(() => {})
+    if ('held' in outcome) return outcome.held
     if ('failure' in outcome) return Promise.reject(outcome.failure)
     return Promise.resolve(structuredClone(outcome.response))
   }

@@ -23,6 +23,10 @@ export class PageRecord {
   private unloaded = false
   private visible = false
   private nearBottom = false
+  /** Navigations away from this page not yet settled, its pending navigation timers among them. */
+  private readonly departures = new Set<Promise<unknown>>()
+  /** Pending navigation timers: how to stop each, and when it ended. */
+  private readonly timers = new Map<() => void, Promise<void>>()
   private markMounted!: () => void
   readonly mounted = new Promise<void>((resolve) => (this.markMounted = resolve))
 
@@ -43,6 +47,55 @@ export class PageRecord {
 
   get isLoaded(): boolean {
     return this.loaded
+  }
+
+  get isUnloaded(): boolean {
+    return this.unloaded
+  }
+
+  /** A navigation away from this page, or a timer for one, is under way. */
+  get isLeaving(): boolean {
+    return this.departures.size > 0 || this.timers.size > 0
+  }
+
+  /** Counts `navigation` as this page being left until it settles. */
+  departWith(navigation: Promise<unknown>): void {
+    this.departures.add(navigation)
+    const done = () => this.departures.delete(navigation)
+    navigation.then(done, done)
+  }
+
+  /** Settles once no navigation away from this page is under way. */
+  async departed(): Promise<void> {
+    while (this.isLeaving) await Promise.allSettled([...this.departures, ...this.timers.values()])
+  }
+
+  /**
+   * Runs `fn` after `ms` unless the page is left first; meanwhile the page counts as being left,
+   * so it starts no other navigation.
+   */
+  later(ms: number, fn: () => void): void {
+    if (this.unloaded || !this.visible) return
+    let end!: () => void
+    const ended = new Promise<void>((resolve) => (end = resolve))
+    const timer = setTimeout(() => {
+      stop()
+      try {
+        fn()
+      } catch (err) {
+        console.error(`[page ${this.path}] a navigation timer failed`, err)
+      }
+    }, ms)
+    const stop = () => {
+      clearTimeout(timer)
+      this.timers.delete(stop)
+      end()
+    }
+    this.timers.set(stop, ended)
+  }
+
+  private endTimers(): void {
+    for (const stop of [...this.timers.keys()]) stop()
   }
 
   /** Called by the view once the page component has run its setup. */
@@ -92,6 +145,7 @@ export class PageRecord {
   hide(): void {
     if (!this.visible) return
     this.visible = false
+    this.endTimers()
     this.run('hide')
   }
 
@@ -100,6 +154,7 @@ export class PageRecord {
     // A closed page unloads without a hide first.
     this.visible = false
     this.unloaded = true
+    this.endTimers()
     this.run('unload')
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installShell } from '../runtime'
@@ -6,10 +6,13 @@ import { createMemoryPlatform } from '../testing/memory'
 import type { AppConfig } from './types'
 import type { PageStack } from './stack'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh, stopPullDownRefresh } from './hooks'
-import { getCurrentPages, hideTabBar, hideTabBarRedDot, showTabBar, showTabBarRedDot } from '../navigation'
+import { getCurrentPages, hideTabBar, hideTabBarRedDot, navigateTo, showTabBar, showTabBarRedDot } from '../navigation'
+import { deferred } from '../testing/testPage'
 import { renderShell } from '../testing/renderShell'
 
 let log: string[]
+/** While set, the chunk of page b loads only when it settles. */
+let chunkB: Promise<void> | undefined
 
 /** A page that writes each of its lifecycle events into `log`. */
 const recorder = (name: string) =>
@@ -32,7 +35,16 @@ const config: AppConfig = {
     {
       name: 'main',
       routes: names.map((path) => ({ path, title: `title ${path}`, pullDownRefresh: path === 'c' })),
-      load: async () => Object.fromEntries(names.map((name) => [name, async () => recorder(name)])),
+      load: async () =>
+        Object.fromEntries(
+          names.map((name) => [
+            name,
+            async () => {
+              if (name === 'b') await chunkB
+              return recorder(name)
+            },
+          ]),
+        ),
     },
   ],
   tabBar: ['tab1', 'tab2'].map((path) => ({ path, text: path, icon: '', selectedIcon: '' })),
@@ -52,6 +64,7 @@ const paths = () => getCurrentPages().map((page) => page.route)
 
 beforeEach(async () => {
   log = []
+  chunkB = undefined
   stack = installShell(config, createMemoryPlatform()).stack
   view = renderShell()
   await settle(stack.reLaunch('/a'))
@@ -98,6 +111,73 @@ describe('navigation', () => {
     ])
     expect(document.querySelector('.title-bar__text')?.textContent).toBe('title b')
     expect(document.querySelector('.title-bar__back')).not.toBeNull()
+  })
+})
+
+describe('a page that moves on', () => {
+  it('starts one navigation however often it asks while the next page loads', async () => {
+    const chunk = deferred<void>()
+    chunkB = chunk.promise
+    const first = navigateTo('/b')
+    const second = navigateTo('/c')
+    expect(stack.top!.isLeaving).toBe(true)
+    chunk.resolve()
+    await settle(Promise.all([first, second]).then(() => {}))
+    expect(paths()).toEqual(['a', 'b'])
+  })
+
+  it('cannot navigate once left behind, covered or closed', async () => {
+    const a = stack.top!
+    await settle(stack.navigateTo('/b'))
+    const b = stack.top!
+    await settle(stack.redirectTo('/c', a))
+    expect(paths()).toEqual(['a', 'b'])
+    await settle(stack.navigateBack())
+    await settle(stack.navigateTo('/c', b))
+    expect(paths()).toEqual(['a'])
+  })
+
+  it('drops a navigation queued behind the user leaving the page', async () => {
+    await settle(stack.navigateTo('/c'))
+    const c = stack.top!
+    const userBack = stack.navigateBack()
+    const late = stack.redirectTo('/b', c)
+    await settle(Promise.all([userBack, late]).then(() => {}))
+    expect(paths()).toEqual(['a'])
+  })
+
+  describe('navigation timers', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it('fire on a page still on top, which meanwhile starts no other navigation', async () => {
+      await settle(stack.navigateTo('/c'))
+      const c = stack.top!
+      c.later(1000, () => {
+        stack.navigateBack(1, c).catch(() => {})
+      })
+      await settle(stack.navigateTo('/b', c))
+      expect(paths()).toEqual(['a', 'c'])
+      vi.advanceTimersByTime(1000)
+      await settle(c.departed())
+      expect(paths()).toEqual(['a'])
+    })
+
+    it.each([
+      ['closed', () => stack.navigateBack()],
+      ['covered', () => stack.navigateTo('/b')],
+    ])('end when their page is %s', async (_how, leave) => {
+      await settle(stack.navigateTo('/c'))
+      const c = stack.top!
+      const fired = vi.fn()
+      c.later(1000, fired)
+      await settle(leave())
+      const shown = paths()
+      vi.advanceTimersByTime(1000)
+      await settle(c.departed())
+      expect(fired).not.toHaveBeenCalled()
+      expect(paths()).toEqual(shown)
+    })
   })
 })
 

@@ -62,8 +62,13 @@ export class PageStack {
     return () => this.listeners.delete(listener)
   }
 
-  navigateTo(url: string): Promise<void> {
-    return this.enqueue('navigateTo', async () => {
+  /**
+   * Each navigation may name the page it leaves, `from`: it is dropped unless that page is on
+   * top and not being left already, and while it runs that page counts as being left. Without
+   * `from` it is the user's own (the back arrow, the browser's history).
+   */
+  navigateTo(url: string, from?: PageRecord): Promise<void> {
+    return this.depart('navigateTo', from, async () => {
       const location = this.resolve('navigateTo', url, false)
       const page = await this.create(location)
       this.top?.hide()
@@ -72,8 +77,8 @@ export class PageStack {
     })
   }
 
-  redirectTo(url: string): Promise<void> {
-    return this.enqueue('redirectTo', async () => {
+  redirectTo(url: string, from?: PageRecord): Promise<void> {
+    return this.depart('redirectTo', from, async () => {
       const location = this.resolve('redirectTo', url, false)
       const page = await this.create(location)
       const old = this.pages.pop()
@@ -83,8 +88,8 @@ export class PageStack {
     })
   }
 
-  reLaunch(url: string): Promise<void> {
-    return this.enqueue('reLaunch', async () => {
+  reLaunch(url: string, from?: PageRecord): Promise<void> {
+    return this.depart('reLaunch', from, async () => {
       const location = this.resolve('reLaunch', url, true)
       const page = await this.create(location)
       this.closeAll()
@@ -94,8 +99,8 @@ export class PageStack {
     })
   }
 
-  switchTab(url: string): Promise<void> {
-    return this.enqueue('switchTab', async () => {
+  switchTab(url: string, from?: PageRecord): Promise<void> {
+    return this.depart('switchTab', from, async () => {
       const { path } = parsePageUrl(url)
       if (!this.isTab(path)) throw new Error(`switchTab:fail "${path}" is not a tab page`)
       const existing = this.tabPages.get(path)
@@ -115,8 +120,8 @@ export class PageStack {
   }
 
   /** Closes `delta` pages, never the bottom one. */
-  navigateBack(delta = 1): Promise<void> {
-    return this.enqueue('navigateBack', async () => {
+  navigateBack(delta = 1, from?: PageRecord): Promise<void> {
+    return this.depart('navigateBack', from, async () => {
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
       if (count <= 0) return
       for (let i = 0; i < count; i++) this.close(this.pages.pop()!)
@@ -145,6 +150,23 @@ export class PageStack {
       this.packageLoads.set(name, load)
     }
     return load
+  }
+
+  /** Whether `page` may start a navigation: it is on top and not being left. */
+  private mayLeave(page: PageRecord): boolean {
+    return page === this.top && !page.isLeaving && !page.isUnloaded
+  }
+
+  private depart(kind: NavigationKind, from: PageRecord | undefined, op: () => Promise<void>): Promise<void> {
+    if (!from) return this.enqueue(kind, op)
+    if (!this.mayLeave(from)) {
+      console.warn(`[shell] ${kind} from ${from.path} dropped: the page is ${from.isLeaving ? 'being left' : 'not on top'}`)
+      return Promise.resolve()
+    }
+    // Navigations queued before this one may have left the page by the time it runs.
+    const run = this.enqueue(kind, () => (from === this.top ? op() : Promise.resolve()))
+    from.departWith(run)
+    return run
   }
 
   private enqueue(kind: NavigationKind, op: () => Promise<void>): Promise<void> {

@@ -1,6 +1,7 @@
+import { vi } from 'vitest'
 import { defineComponent, h, type VNodeChild } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installShell } from '../runtime'
+import { installShell, shell } from '../runtime'
 import type { PageRecord } from '../pages/pageRecord'
 import type { RouteSettings } from '../pages/types'
 import { createMemoryPlatform, type MemoryShell } from './memory'
@@ -48,4 +49,21 @@ export function deferred<T>(): Deferred<T> {
   let reject!: (err: unknown) => void
   const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)))
   return { promise, resolve, reject }
+}
+
+/**
+ * Holds the chunk of the page at `path` (as in the route table) until `release()`, as a slow
+ * phone would: the gap between a tap's answer and the next page being shown.
+ */
+export function holdPageChunk(path: string): { release: () => void } {
+  const { stack } = shell()
+  const chunk = deferred<void>()
+  const load = stack.loadPackage.bind(stack)
+  vi.spyOn(stack, 'loadPackage').mockImplementation(async (name) => {
+    const pages = await load(name)
+    const page = pages[path]
+    if (!page) return pages
+    return { ...pages, [path]: () => chunk.promise.then(page) }
+  })
+  return { release: () => chunk.resolve() }
 }

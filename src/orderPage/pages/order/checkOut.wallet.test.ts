@@ -4,6 +4,7 @@ import { open, renderShell } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
+import { holdPageChunk } from '@/shell/testing/testPage'
 
 const PAGE = '/orderPage/pages/order/checkOut'
 const HOUR = 3_600_000
@@ -129,6 +130,22 @@ describe('the payment page: balance and month balance', () => {
     expect(toasts()).toEqual(['余额支付成功'])
     expect(pages().at(-1)).toBe('/orderPage/pages/order/paySuccess?orderType=batch')
     expect(feedback().loading).toBeNull()
+  })
+
+  it('makes one payment for a tap on the pay button after the success, while the success page loads', async () => {
+    await openSheet()
+    http().answerData('/account/check-balance-password', true)
+    http().answerData('/pay/balance/balancePay', null)
+    const chunk = holdPageChunk('orderPage/pages/order/paySuccess')
+    await type('123456')
+    expect(toasts()).toEqual(['余额支付成功'])
+    await tapPay()
+    expect(sheetShown()).toBe(false)
+    await type('123456')
+    chunk.release()
+    await settle()
+    expect(sent('/pay/balance/balancePay')).toHaveLength(1)
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess?orderType='])
   })
 
   it('pays a wholesale order from the month balance by its order code', async () => {

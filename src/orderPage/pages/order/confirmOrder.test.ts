@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { eventBus, type HttpResponse } from '@/shell'
-import { deferred } from '@/shell/testing/testPage'
+import { deferred, holdPageChunk } from '@/shell/testing/testPage'
 import { useUserStore } from '@/store'
 
 const PAGE = '/orderPage/pages/order/confirmOrder'
@@ -173,6 +173,33 @@ describe('creating the order', () => {
     expect(top.path).toBe(path)
     expect(top.query).toEqual(query)
     expect(feedback().loading).toBeNull()
+  })
+
+  it('sends no second order for a tap while the payment page loads', async () => {
+    await openPage()
+    http().answerData('/order/v2/add', { orderId: 91, orderCode: 'HL91', waitPay: true })
+    http().hang('/order/one')
+    const chunk = holdPageChunk('orderPage/pages/order/checkOut')
+    await view.find('.confirm__submit').trigger('click')
+    await flushPromises()
+    expect(bodies('/order/v2/add')).toHaveLength(1)
+    await view.find('.confirm__submit').trigger('click')
+    await flushPromises()
+    chunk.release()
+    await settle()
+    expect(bodies('/order/v2/add')).toHaveLength(1)
+    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['orderPage/pages/order/checkOut'])
+  })
+
+  it('opens nothing when the user left before the order was answered', async () => {
+    await open('/pages/cart/cart', 'switchTab')
+    await openPage()
+    const answer = http().holdData('/order/v2/add', { orderId: 91, orderCode: 'HL91', waitPay: true })
+    await view.find('.confirm__submit').trigger('click')
+    await memoryShell().stack.navigateBack()
+    answer.release()
+    await settle()
+    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/cart/cart'])
   })
 
   it('keeps the customs limit for cross-border orders', async () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { navigateBack } from '@/shell'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 
@@ -109,7 +108,8 @@ describe('the voucher page', () => {
     http().answerData('/pay/add', 'T83')
     await tapSubmit()
     expect(toasts()).toEqual(['上传成功，等待审核完成'])
-    await navigateBack()
+    // The user's back, from the title bar.
+    await shell().stack.navigateBack()
     await settle()
     await wait(850)
     await settle()

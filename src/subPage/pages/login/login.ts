@@ -1,4 +1,4 @@
-import { getWeChatUserProfile, hideLoading, perShell, reLaunch, showModal, weChatLogin } from '@/shell'
+import { getWeChatUserProfile, hideLoading, perShell, showModal, weChatLogin, type PageNavigation } from '@/shell'
 import { useUserStore } from '@/store'
 import type { LoginAnswer, UserInfo } from '@/api/records/account'
 import type { ResponseEnvelope } from '@/api/index'
@@ -27,9 +27,10 @@ export function takeLoginLeaving(): boolean {
   return underway
 }
 
-const toHomeTab = (): void => {
+// Each road leaves from the login page it ends on: dropped once the user has left that page.
+const toHomeTab = (from: PageNavigation): void => {
   leaving().underway = true
-  openPage('pages/home/main', {}, 'switchTab')
+  openPage('pages/home/main', {}, 'switchTab', from)
 }
 
 function signIn(user: UserInfo): void {
@@ -38,21 +39,21 @@ function signIn(user: UserInfo): void {
 }
 
 /** The end of every login road: the user is stored, the push client registered, the home tab shown. */
-export function completeLogin(user: UserInfo): void {
+export function completeLogin(user: UserInfo, from: PageNavigation): void {
   forgetSharedProduct()
   signIn(user)
-  toHomeTab()
+  toHomeTab(from)
 }
 
 /** The end of a registration: back to the product a share link showed, else the home tab. */
-export function completeRegistration(user: UserInfo): void {
+export function completeRegistration(user: UserInfo, from: PageNavigation): void {
   const productId = sharedProduct()
   forgetSharedProduct()
   signIn(user)
-  if (!productId) return toHomeTab()
+  if (!productId) return toHomeTab(from)
   leaving().underway = true
   const query = `id=${encodeURIComponent(productId)}&code=${encodeURIComponent(user.inviteCode ?? '')}`
-  reLaunch(`/productPages/pages/product/product/details?${query}`).catch((err: unknown) => console.error('[login] reopening the shared product failed', err))
+  from.reLaunch(`/productPages/pages/product/product/details?${query}`).catch((err: unknown) => console.error('[login] reopening the shared product failed', err))
 }
 
 export interface WeChatIdentity {
@@ -66,7 +67,7 @@ export interface WeChatIdentity {
  * Signs in to WeChat and reads the profile. A refusal or failure takes down a loading
  * indicator, tells the user to authorise and leaves for the home tab; it then answers undefined.
  */
-export async function weChatIdentity(): Promise<WeChatIdentity | undefined> {
+export async function weChatIdentity(from: PageNavigation): Promise<WeChatIdentity | undefined> {
   try {
     const { openid, unionid } = await weChatLogin()
     const { unionId } = await getWeChatUserProfile()
@@ -75,7 +76,7 @@ export async function weChatIdentity(): Promise<WeChatIdentity | undefined> {
     console.warn('[login] WeChat authorisation failed', err instanceof Error ? err.message : err)
     hideLoading()
     await showModal({ content: '请进行微信授权', showCancel: false, confirmText: '确定' })
-    toHomeTab()
+    toHomeTab(from)
     return undefined
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { holdPageChunk } from '@/shell/testing/testPage'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
@@ -58,6 +59,21 @@ describe('the phone page', () => {
     await tap('.register__send')
     expect(memoryShell().platform.feedback.lastToast?.title).toBe(refused ? '请输入正确的手机号' : undefined)
     expect(sentTo('/user/sms-code')).toEqual([])
+  })
+
+  it('sends one code for a second tap while the code page loads, and opens it once', async () => {
+    await openAboveHome(PHONE_PAGE)
+    await tap('.register__check')
+    await typePhone('13800000001')
+    const chunk = holdPageChunk('subPage/pages/login/verifyCode')
+    await sendButton().trigger('click')
+    await flushPromises()
+    await sendButton().trigger('click')
+    await flushPromises()
+    chunk.release()
+    await settle()
+    expect(sentTo('/user/sms-code')).toHaveLength(1)
+    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/home/main', 'subPage/pages/login/register', 'subPage/pages/login/verifyCode'])
   })
 
   it.each([

@@ -106,6 +106,11 @@ describe('the product page', () => {
     await tap('.spec__tile', 2)
     await tap('.spec__tile', 5)
     expect(text('.spec__chosen')).toBe('已选择 米白中号四只箱装')
+    expect(text('.details__choose')).toContain('米白 中号 四只箱装')
+    // Tapped off and on again: the page's row follows the choice.
+    await tap('.spec__tile', 2)
+    expect(text('.details__choose')).toContain('请选择商品规格')
+    await tap('.spec__tile', 2)
     expect(text('.spec__hint')).toBe('批采商品数量必须为4的倍数')
 
     await tap('.spec__tap')
@@ -140,6 +145,49 @@ describe('the product page', () => {
     const top = memoryShell().stack.top!
     expect(top.path).toBe('orderPage/pages/order/confirmOrder')
     expect(top.query).toEqual({ product: encodeURIComponent('"p21s3=4"'), orderSource: '1', cityId: '330200' })
+  })
+
+  describe.each([
+    ['an add to the purchase list', '.details__add', '/shopping-cart/add'],
+    ['a pre-check', '.details__buy', '/order/pre-check'],
+  ])('%s refused', (_what, button, path) => {
+    it.each(FAILURES)('by %s says so and keeps the choice and quantity', async (name, refuse) => {
+      member()
+      answerProduct(spuOf('p21'))
+      await open(`${PAGE}?id=p21`)
+      await tap(button)
+      await tap('.spec__tile', 1)
+      refuse(path)
+      await tap('.spec__buttons .van-button')
+      expect(sent(path)).toHaveLength(1)
+      expect(platform().feedback.toasts.at(-1)?.title).toBe(name === 'code 2 with a message' ? '服务繁忙' : '加入进货单失败，请稍后重试')
+      expect(view.findAll('.spec__tile--selected').map((tile) => tile.text())).toEqual(['批发采集 4套装', '批发采集 米白'])
+      expect((view.find('.spec .van-stepper__input').element as HTMLInputElement).value).toBe('4')
+      expect(memoryShell().stack.top!.path).toBe(PAGE.slice(1))
+    })
+  })
+
+  it('says a quantity the pre-check refuses cannot be bought', async () => {
+    member()
+    answerProduct(spuOf('p21'))
+    await open(`${PAGE}?id=p21`)
+    await tap('.details__buy')
+    await tap('.spec__tile', 1)
+    platform().http.answerData('/order/pre-check', false)
+    await tap('.spec__buttons .van-button')
+    expect(platform().feedback.toasts.at(-1)?.title).toBe('当前规格暂不能购买4件，请调整数量')
+    expect(memoryShell().stack.top!.path).toBe(PAGE.slice(1))
+  })
+
+  it('sends nothing for a single SKU at stock 0', async () => {
+    member()
+    const spu = spuOf('p21')
+    answerProduct({ ...spu, stock: 100, skus: [{ ...spu.skus[0]!, stock: 0 }] })
+    await open(`${PAGE}?id=p21`)
+    await tap('.details__add')
+    await tap('.spec__buttons .van-button')
+    expect(platform().feedback.toasts.at(-1)?.title).toBe('您当前选择的规格库存不足')
+    expect(sent('/shopping-cart/add')).toEqual([])
   })
 
   it('sends a visitor of a share link to the login choice and remembers the product', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { holdPageChunk } from '@/shell/testing/testPage'
 import { renderShell } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { FAILURES, openSignedIn, platform, queryOf, SIGNED_IN, sentTo, settle, stackPaths, toastTitles } from './testing/profileTesting'
@@ -83,6 +84,21 @@ describe('the mobile number change', () => {
     expect(toastTitles()).toEqual(['更改成功！'])
     expect(stackPaths()).toEqual(['pages/mine/mine'])
     warn.mockRestore()
+  })
+
+  it('checks the old number once for a second tap while the new-number page loads', async () => {
+    await openSignedIn(CHECK, MOBILE)
+    await type('sms-code__field', '8888')
+    const next = 'subPage/pages/minePages/profile/setNewMobile'
+    const chunk = holdPageChunk(next)
+    await button().trigger('click')
+    await flushPromises()
+    await button().trigger('click')
+    await flushPromises()
+    chunk.release()
+    await settle()
+    expect(sentTo('/captcha/checkOldPhone')).toHaveLength(1)
+    expect(stackPaths().slice(-2)).toEqual(['subPage/pages/minePages/profile/myMobile', next])
   })
 
   it('from the trade password road a right code leads to the trade password entry', async () => {

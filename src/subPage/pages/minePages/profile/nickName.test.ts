@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { renderShell } from '@/shell/testing/renderShell'
+import { memoryShell } from '@/shell/testing/setup'
 import { useUserStore } from '@/store'
 import { FAILURES, openSignedIn, platform, SIGNED_IN, queryOf, sentTo, settle, stackPaths, toastTitles } from './testing/profileTesting'
 
@@ -36,6 +37,18 @@ describe('nickname', () => {
     await confirm()
     expect(toastTitles()).toEqual(['请输入昵称'])
     expect(sentTo('/user/edit')).toEqual([])
+  })
+
+  it('left by the back key while the nickname is on its way, goes back no further', async () => {
+    await openSignedIn(PAGE, BELOW)
+    await type('新名字')
+    const answer = platform().http.holdData('/user/edit', null)
+    await view.find('.nick__button').trigger('click')
+    // The user's back, from the title bar.
+    await memoryShell().stack.navigateBack()
+    answer.release()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/home/main', BELOW.slice(1)])
   })
 
   it('sends the nickname untrimmed, refreshes the user, goes back and then says so', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { renderShell } from '@/shell/testing/renderShell'
+import { memoryShell } from '@/shell/testing/setup'
 import { FAILURES, openSignedIn, platform, sentTo, settle, stackPaths, toastTitles } from './testing/profileTesting'
 
 const PAGE = '/subPage/pages/minePages/profile/setPsw'
@@ -45,6 +46,18 @@ describe('the trade password entry', () => {
     expect(sentTo('/account/setAccountPassword').map((sent) => [sent.method, sent.body])).toEqual([['POST', 'password=123456']])
     expect(stackPaths().at(-1)).toBe('subPage/pages/minePages/profile/profile')
     expect(toastTitles()).toEqual(['设置成功！'])
+  })
+
+  it('left by the back key while the password is on its way, goes back no further', async () => {
+    await openSignedIn(PAGE)
+    await press('123456123456')
+    const answer = platform().http.holdData('/account/setAccountPassword', null)
+    await confirmButton().trigger('click')
+    // The user's back, from the title bar.
+    await memoryShell().stack.navigateBack()
+    answer.release()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/home/main', 'subPage/pages/minePages/profile/profile'])
   })
 
   it('refuses two different entries; deleting a digit of the second disables the confirm until it is typed again', async () => {

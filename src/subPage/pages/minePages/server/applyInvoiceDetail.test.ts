@@ -74,6 +74,18 @@ describe('the invoice application', () => {
     expect(memoryShell().stack.top?.path).toBe('subPage/pages/minePages/server/invoice')
   })
 
+  it('left by the back key while the application is on its way, leaves the choosing page in place', async () => {
+    await openApply()
+    await chooseType('数电普票')
+    const answer = platform().http.holdData('/invoice/submitInvoice', null)
+    await view.find('.invoice-detail__footer .van-button').trigger('click')
+    // The user's back, from the title bar.
+    await memoryShell().stack.navigateBack()
+    answer.release()
+    await settle()
+    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['subPage/pages/minePages/server/invoice', 'subPage/pages/minePages/server/applyInvoice'])
+  })
+
   it.each([
     ['code 2 with a message', { body: { code: 2, message: '订单已开票', data: null } }, ['订单已开票']],
     ['code 2 without a message', { body: { code: 2, data: null } }, []],

@@ -195,4 +195,29 @@ describe('stored address', () => {
     await settle()
     expect(topPath()).toBe(LIST.slice(1))
   })
+
+  it('during the wait after a delete sends nothing more, and a back then leaves the list open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    platform().http.answerData('/address/get', stored)
+    platform().feedback.answerModals(true, true)
+    await open('/pages/mine/mine')
+    await open(LIST, 'navigateTo')
+    await open(`${EDITOR}?queryData=${encodeURIComponent(JSON.stringify({ addressId: 20011 }))}`, 'navigateTo')
+    // Save, then delete; a busy button shows no text.
+    const tap = async (index: number) => {
+      await view.find(`[data-route="${EDITOR.slice(1)}"]`).findAll('.van-button')[index]!.trigger('click')
+      await settle()
+    }
+    await tap(1)
+    await tap(1)
+    await tap(0)
+    expect(sentTo('/address/delete')).toHaveLength(1)
+    expect(sentTo('/address/edit')).toHaveLength(0)
+    // The user's back, from the title bar.
+    await memoryShell().stack.navigateBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/mine/mine', LIST.slice(1)])
+  })
 })

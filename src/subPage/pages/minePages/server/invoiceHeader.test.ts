@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { navigateBack } from '@/shell'
 
 const HEADER = '/subPage/pages/minePages/server/invoiceHeader'
 const stored = {
@@ -84,7 +83,8 @@ describe('invoice header', () => {
     await open(HEADER, 'navigateTo')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tapSave()
-    await navigateBack()
+    // The user's back, from the title bar.
+    await memoryShell().stack.navigateBack()
     await settle()
     await vi.advanceTimersByTimeAsync(1500)
     expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/mine/mine', 'subPage/pages/minePages/server/invoice'])

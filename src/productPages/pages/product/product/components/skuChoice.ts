@@ -8,7 +8,7 @@ export interface MarkedValue extends SkuPropertyValue {
   disabled?: boolean
 }
 
-/** The picker's copy of the product: marks on the values and the filled SKU's figures. */
+/** The picker's copy of the product: marks on the values and the chosen SKU's figures. */
 export interface PickerProduct extends Omit<SpuDetail, 'properties'> {
   properties: Array<{ propertyName: string; propertyValues: MarkedValue[] }>
   spuStock?: number
@@ -21,139 +21,123 @@ export interface PickerProduct extends Omit<SpuDetail, 'properties'> {
 /** Per property index a value id, or none. */
 type Positions = Array<string | undefined>
 
-export interface FillResult {
-  sku: Sku
-  /** Some value is chosen: the page is told. */
-  chosen: boolean
-}
+const FIGURE_FIELDS = [
+  'thumbUrl',
+  'level10Price',
+  'level20Price',
+  'level30Price',
+  'minPrice',
+  'minMarketPrice',
+  'spuStock',
+  'spuStep',
+  'isShippingFree',
+  'showShippingFree',
+  'productName',
+] as const
 
-/** A stock SKU fits the trial when every set position of the trial equals the SKU's. */
-const fits = (stock: Positions, trial: Positions) => trial.every((id, p) => id === undefined || stock[p] === id)
+/** The figures a chosen SKU writes into the copy. */
+type Figures = Pick<PickerProduct, (typeof FIGURE_FIELDS)[number]>
 
-const keyOf = (positions: Positions) => positions.map((id) => id ?? '*').join(',')
+const figuresOf = (sku: Sku): Figures => ({
+  thumbUrl: sku.thumbUrlForShopNow,
+  level10Price: sku.level10Price,
+  level20Price: sku.level20Price,
+  level30Price: sku.level30Price,
+  minPrice: sku.retailPrice,
+  minMarketPrice: sku.marketPrice,
+  spuStock: Math.trunc(sku.stock),
+  spuStep: sku.step,
+  isShippingFree: sku.isShippingFree,
+  showShippingFree: sku.showShippingFree,
+  productName: sku.skuName,
+})
 
+const productFigures = (product: PickerProduct) => Object.fromEntries(FIGURE_FIELDS.map((field) => [field, product[field]])) as Figures
+
+/** A SKU fits the values when it has each one that is set. */
+const fits = (sku: Positions, values: Positions) => values.every((id, p) => id === undefined || sku[p] === id)
+
+/**
+ * The values the user marked, one per property at most, and what follows from them: a value is
+ * disabled when no SKU in stock has it together with the values marked in the other properties,
+ * so a marked value is never disabled; the price, stock and SKU are those of the SKU in stock
+ * that has every marked value once each property has one, and the product's own before.
+ */
 export class SkuChoice {
   readonly product: PickerProduct
-  private sku2Index = new Map<string, number>()
-  private inStock = new Map<string, { positions: Positions; sku: Sku }>()
-  private current: Positions = []
-  /** Per property index the text of the marked value. */
-  chosenNames: Array<string | undefined> = []
-  skuId: Id | undefined
+  private readonly unchosen: Figures
+  /** The SKUs in stock with their values by property index; a later one of the same values wins. */
+  private readonly inStock: Array<{ positions: Positions; sku: Sku }>
+  private marked: Positions
 
   constructor(product: SpuDetail, user: RoleUser | undefined) {
     this.product = JSON.parse(JSON.stringify(product)) as PickerProduct
     this.product.preferentialPrice = getPreferentialPrice(this.product, user)
+    this.unchosen = productFigures(this.product)
+    this.marked = this.product.properties.map(() => undefined)
+    this.inStock = this.product.skus
+      .filter((sku) => sku.stock > 0)
+      .map((sku) => ({ positions: this.positionsOf(sku), sku }))
+      .reverse()
+    this.update(user)
   }
 
   get someChosen(): boolean {
-    return this.chosenNames.some((name) => name !== undefined)
+    return this.marked.some((id) => id !== undefined)
   }
 
-  /** Prepares an opening; `skuId` reselects that SKU. Answers the SKU filled, if any. */
-  open(user: RoleUser | undefined, skuId?: Id): FillResult | undefined {
-    this.rebuild()
-    const { properties, skus } = this.product
-    if (!properties.length) return undefined
-    let result: FillResult | undefined
-    if (skus.length === 1) {
-      properties.forEach((property, p) => {
-        const first = property.propertyValues[0]
-        if (first) result = this.choose(user, { id: first.propertyValueId, index: p, force: true }) ?? result
-      })
-      return result
-    }
-    if (skuId !== undefined) {
-      const sku = skus.find((entry) => entry.skuId === skuId)
-      if (!sku) return undefined
-      const ids = sku.propertyValueIds.split(',')
-      properties.forEach((property, p) => {
-        for (const value of property.propertyValues) {
-          if (ids.includes(value.propertyValueId)) result = this.choose(user, { id: value.propertyValueId, index: p, force: true }) ?? result
-        }
-      })
-      return result
-    }
-    return this.choose(user)
+  /** Per property index the text of the marked value. */
+  get chosenNames(): Array<string | undefined> {
+    return this.product.properties.map((property, p) => property.propertyValues.find((value) => value.propertyValueId === this.marked[p])?.propertyValue)
   }
 
-  /** A tap on a value (or, without one, the choice recomputed from the marks). */
-  choose(user: RoleUser | undefined, tapped?: { id: string; index: number; force?: boolean; disabled?: boolean }): FillResult | undefined {
-    if (tapped?.disabled) return undefined
-    const { properties, skus } = this.product
-    this.chosenNames = []
-    if (skus.length === 1) this.current = properties.map((property) => property.propertyValues[0]?.propertyValueId)
-    properties.forEach((property, p) => {
-      const values = property.propertyValues
-      if (p !== tapped?.index) {
-        const marked = values.find((value) => value.selected && !value.disabled)
-        if (marked) this.current[p] = marked.propertyValueId
-      } else {
-        for (const value of values) {
-          if (value.propertyValueId !== tapped.id || value.disabled) value.selected = false
-          else value.selected = tapped.force ? true : !value.selected
-        }
-        const now = values.find((value) => value.propertyValueId === tapped.id)
-        this.current[p] = now?.selected ? now.propertyValueId : undefined
-      }
-      this.chosenNames[p] = values.find((value) => value.selected && !value.disabled)?.propertyValue
-    })
-    const result = this.fill(user)
-    this.markDisabled()
-    return result
+  /** The SKU in stock of a complete choice; nothing can be added or bought without one. */
+  get sku(): Sku | undefined {
+    if (this.marked.some((id) => id === undefined)) return undefined
+    return this.inStock.find((entry) => fits(entry.positions, this.marked))?.sku
   }
 
-  private rebuild(): void {
-    this.sku2Index.clear()
-    this.inStock.clear()
-    this.product.properties.forEach((property, p) => {
-      for (const value of property.propertyValues) this.sku2Index.set(value.propertyValueId, p)
-    })
-    for (const sku of this.product.skus) {
-      if (!(sku.stock > 0)) continue
-      const positions: Positions = this.product.properties.map(() => undefined)
-      for (const id of sku.propertyValueIds.split(',')) {
-        const p = this.sku2Index.get(id)
-        if (p !== undefined) positions[p] = id
-      }
-      this.inStock.set(keyOf(positions), { positions, sku })
-    }
-    this.current = this.product.properties.map(() => undefined)
+  get skuId(): Id | undefined {
+    return this.sku?.skuId
   }
 
-  private fill(user: RoleUser | undefined): FillResult | undefined {
-    // A property without a chosen value counts as its first value.
-    this.product.properties.forEach((property, p) => {
-      this.current[p] ??= property.propertyValues[0]?.propertyValueId
-    })
-    const found = this.inStock.get(keyOf(this.current))?.sku
-    if (!found) return undefined
-    const copy = this.product
-    this.skuId = found.skuId
-    Object.assign(copy, {
-      thumbUrl: found.thumbUrlForShopNow,
-      level10Price: found.level10Price,
-      level20Price: found.level20Price,
-      level30Price: found.level30Price,
-      minPrice: found.retailPrice,
-      minMarketPrice: found.marketPrice,
-      spuStock: Math.trunc(found.stock),
-      spuStep: found.step,
-      isShippingFree: found.isShippingFree,
-      showShippingFree: found.showShippingFree,
-      productName: found.skuName,
-    })
-    copy.preferentialPrice = getPreferentialPrice(copy, user)
-    return { sku: found, chosen: this.someChosen }
+  /** Some SKU has stock, so some choice is possible. */
+  get anyInStock(): boolean {
+    return this.inStock.length > 0
   }
 
-  private markDisabled(): void {
-    const stock = [...this.inStock.values()]
+  /** Prepares an opening: a single SKU is chosen, `skuId` (when in stock) reselected. Answers the chosen SKU. */
+  open(user: RoleUser | undefined, skuId?: Id): Sku | undefined {
+    const { skus } = this.product
+    const given = skus.length === 1 ? skus[0] : skus.find((sku) => sku.skuId === skuId)
+    if (given && given.stock > 0) this.marked = this.positionsOf(given)
+    return this.update(user)
+  }
+
+  /** A tap on a value: marks it, or un-marks it when it was marked; a disabled one does nothing. Answers the chosen SKU. */
+  tap(user: RoleUser | undefined, propertyIndex: number, valueId: string): Sku | undefined {
+    const value = this.product.properties[propertyIndex]?.propertyValues.find((entry) => entry.propertyValueId === valueId)
+    if (!value || value.disabled) return undefined
+    this.marked[propertyIndex] = this.marked[propertyIndex] === valueId ? undefined : valueId
+    return this.update(user)
+  }
+
+  private positionsOf(sku: Sku): Positions {
+    const ids = sku.propertyValueIds.split(',')
+    return this.product.properties.map((property) => property.propertyValues.find((value) => ids.includes(value.propertyValueId))?.propertyValueId)
+  }
+
+  private update(user: RoleUser | undefined): Sku | undefined {
     this.product.properties.forEach((property, p) => {
       for (const value of property.propertyValues) {
-        const trial = this.current.map((id, q) => (q === p ? value.propertyValueId : id))
-        value.disabled = !stock.some((entry) => fits(entry.positions, trial))
+        const trial = this.marked.map((id, q) => (q === p ? value.propertyValueId : id))
+        value.selected = this.marked[p] === value.propertyValueId
+        value.disabled = !this.inStock.some((entry) => fits(entry.positions, trial))
       }
     })
+    const sku = this.sku
+    Object.assign(this.product, sku ? figuresOf(sku) : this.unchosen)
+    this.product.preferentialPrice = getPreferentialPrice(this.product, user)
+    return sku
   }
 }
