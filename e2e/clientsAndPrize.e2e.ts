@@ -1,26 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { openAs as openPage, shownPage, visibleRoute as routeOf } from './inApp'
 
 const app = appUnderTest()
 
 const CLIENTS = '/individualPage/pages/myclient/myclient'
 const PRIZE = '/subPage/pages/extractPrize/extractPrize?id=1'
-const shown = () => app.page.locator('section.page:visible')
-const visibleRoute = () => shown().getAttribute('data-route')
+const shown = () => shownPage(app)
+const visibleRoute = () => routeOf(app)
+const openAs = (memberId: number | undefined, route: string) => openPage(app, memberId, route)
 const toastShown = (text: string) => expect.poll(() => app.page.getByText(text).isVisible()).toBe(true)
-
-async function openAs(memberId: number | undefined, route: string): Promise<void> {
-  await app.page.goto(`${app.url}/#/pages/home/main`)
-  await expect.poll(visibleRoute).toBe('pages/home/main')
-  if (memberId !== undefined) {
-    await app.signIn(memberId)
-    const checked = app.answered('/user/check-session')
-    await app.page.reload()
-    await checked
-  }
-  await app.page.evaluate((hash) => (location.hash = hash), `#${route}`)
-  await expect.poll(visibleRoute).toBe(route.slice(1).split('?')[0])
-}
 
 describe('my clients', () => {
   it('shows the inviter\'s clients by level with their counts, and a client\'s figures', async () => {

@@ -1,28 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { openAs as openPage, picturePixels, shownPage } from './inApp'
 
 const app = appUnderTest()
 
 const INVITATION = '/subPage/pages/minePages/profile/invitation'
 const LANDING = '/subPage/pages/minePages/invitation/btInvitation'
-const shown = () => app.page.locator('section.page:visible')
-const visibleRoute = () => shown().getAttribute('data-route')
+const shown = () => shownPage(app)
+const openAs = (memberId: number | undefined, route: string) => openPage(app, memberId, route)
 const posters = () => shown().locator('.invitation__poster')
 const dialogButton = (name: string) => app.page.locator('.van-dialog__footer button', { hasText: name })
 const album = () => app.page.evaluate(() => (JSON.parse(localStorage.getItem('__sandbox_album') ?? 'null') as { saved: string[] } | null)?.saved ?? [])
-
-async function openAs(memberId: number | undefined, route: string): Promise<void> {
-  await app.page.goto(`${app.url}/#/pages/home/main`)
-  await expect.poll(visibleRoute).toBe('pages/home/main')
-  if (memberId !== undefined) {
-    await app.signIn(memberId)
-    const checked = app.answered('/user/check-session')
-    await app.page.reload()
-    await checked
-  }
-  await app.page.evaluate((hash) => (location.hash = hash), `#${route}`)
-  await expect.poll(visibleRoute).toBe(route.slice(1))
-}
 
 /** All three posters exported and the loading indicator gone. */
 async function postersDrawn(): Promise<string[]> {
@@ -31,26 +19,7 @@ async function postersDrawn(): Promise<string[]> {
   return Promise.all([0, 1, 2].map(async (index) => (await posters().nth(index).getAttribute('src')) ?? ''))
 }
 
-/** A picture's pixels as a digest and the share of them that is not white; reading them fails on a tainted picture. */
-const pixelsOf = (url: string) =>
-  app.page.evaluate(async (src) => {
-    const image = new Image()
-    image.src = src
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(image, 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    let ink = 0
-    let digest = 0
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i]! < 240 || data[i + 1]! < 240 || data[i + 2]! < 240) ink += 1
-      digest = (digest * 31 + data[i]! + data[i + 1]! * 7 + data[i + 2]! * 13) % 2_147_483_647
-    }
-    return { ink: ink / (data.length / 4), digest }
-  }, url)
+const pixelsOf = (url: string) => picturePixels(app.page, url)
 
 /** A finger's swipe to the left across the swiper. */
 const swipeLeft = () =>
