@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { assetUrl } from '@/app/settings'
+import { appSettings, assetUrl } from '@/app/settings'
 import type { PrizeRecord } from '@/api/records/prize'
 import { useUserStore } from '@/store'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
@@ -135,6 +135,30 @@ describe('drawing', () => {
     const timers = vi.spyOn(globalThis, 'setTimeout')
     await pass(1000)
     expect(timers.mock.calls.filter(([, ms]) => ms === 40)).toEqual([])
+  })
+})
+
+describe('the rest of the page', () => {
+  it('opens and closes the rules, opens the maker\'s page, and shows a money prize by its stand-in picture', async () => {
+    await openAsMember()
+    await tap('.prize__rules-entry')
+    expect(view.find('.prize__rules').isVisible()).toBe(true)
+    expect(view.find('.prize__rules-picture').attributes('src')).toBe(assetUrl('/applets/extract/guize.png'))
+    await tap('.prize__rules .van-button')
+    expect(view.find('.prize__rules').isVisible()).toBe(false)
+
+    platform().http.answerData('/prize/draw', { ...BAND, id: 2, prizeName: '5000-500元优惠券', replaceUrl: 'https://assets.test/coupon.png', remark: undefined })
+    await tap('.prize__start')
+    await pass(8000)
+    expect(highlighted()).toBe('1')
+    expect(view.find('.prize__won').attributes()).toMatchObject({ src: 'https://assets.test/coupon.png', class: expect.stringContaining('prize__won--money') })
+    expect(view.find('.prize__validity').attributes('src')).toBe(assetUrl('/applets/extract/indate6.png'))
+    expect(view.find('.prize__won-remark').exists()).toBe(false)
+    await tap('.prize__overlay')
+
+    await tap('.prize__maker')
+    const web = memoryShell().stack.top!
+    expect([web.path, decodeURIComponent(web.query.target ?? '')]).toEqual(['pages/webVIew/webVIew', `${appSettings.ownWebHosts[0]}/`])
   })
 })
 
