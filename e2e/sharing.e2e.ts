@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
-import { picturePixels } from './inApp'
 
 const app = appUnderTest()
 
@@ -24,7 +23,22 @@ async function signedIn(memberId: number): Promise<void> {
   await checked
 }
 
-const inkOf = async (url: string) => (await picturePixels(app.page, url)).ink
+/** The share of a picture's pixels that are not white; reading them fails on a tainted picture. */
+const inkOf = (url: string) =>
+  app.page.evaluate(async (src) => {
+    const image = new Image()
+    image.src = src
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    let ink = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 240 || data[i + 1]! < 240 || data[i + 2]! < 240) ink += 1
+    return ink / (data.length / 4)
+  }, url)
 
 describe('sharing a product', () => {
   it('sends a visitor who taps share to the login choice', async () => {
