@@ -36,8 +36,8 @@ export interface DemoApi {
   post(path: string, handler: DemoHandler): void
   put(path: string, handler: DemoHandler): void
   delete(path: string, handler: DemoHandler): void
-  /** A picture served at `path` (for example "/applets/mine/upload.png"). */
-  picture(path: string, mimeType: string, bytes: Buffer): void
+  /** A picture served at `path` (for example "/applets/mine/upload.png"); a function draws it for the call's query. */
+  picture(path: string, mimeType: string, bytes: Buffer | ((query: Record<string, string>) => Buffer)): void
 }
 
 /** The default export of a `demo/routes/<area>.ts` module. */
@@ -119,7 +119,12 @@ export function demoApi(app: FastifyInstance, state: DemoState): DemoApi {
     put: endpoint('PUT'),
     delete: endpoint('DELETE'),
     picture: (path, mimeType, bytes) => {
-      app.get(path, async (_request, reply) => reply.type(mimeType).header('cache-control', 'public, max-age=3600').send(bytes))
+      app.get(path, async (request, reply) =>
+        reply
+          .type(mimeType)
+          .header('cache-control', 'public, max-age=3600')
+          .send(typeof bytes === 'function' ? bytes(request.query as Record<string, string>) : bytes),
+      )
     },
   }
 }

@@ -10,3 +10,6 @@ export function label(text: string, colour: string, height = 28): Buffer {
   const width = 14 + text.length * Math.round(height * 0.4)
   return svg(width, height, `<rect width="${width}" height="${height}" rx="6" fill="${colour}"/><text x="${width / 2}" y="${height * 0.68}" font-size="${Math.round(height / 2)}" font-weight="bold" text-anchor="middle" fill="#fff">${text}</text>`)
 }
+
+/** A text as SVG character data. */
+export const svgText = (text: string): string => text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)

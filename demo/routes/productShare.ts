@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import type { DemoRoutes } from '../router'
 import { png, type Rgba } from '../pictures'
 import { svg, SVG } from '../svg'
+import { INVITE_CODE_PATH } from './invitation'
 
 // The product page's share road: the mini-program code of a product and the pictures of the
 // poster, the share sheet and the customer-service button.
@@ -33,7 +34,9 @@ const icon = (colour: string, glyph: string) =>
 const routes: DemoRoutes = (api) => {
   api.get('/product/getCode', ({ query, assetUrl }) => {
     if (!query.page || !query.param) return fail('缺少页面或参数')
-    return ok(`${assetUrl(CODE_PATH)}?scene=${encodeURIComponent(query.param)}`)
+    // The invitation's code on the home page shows the code it carries.
+    const picture = query.page === 'pages/home/main' ? INVITE_CODE_PATH : CODE_PATH
+    return ok(`${assetUrl(picture)}?scene=${encodeURIComponent(query.param)}`)
   })
   api.picture(CODE_PATH, 'image/png', codePicture(BLACK))
   api.picture('/applets/defaut_product_code.jpg', 'image/png', codePicture([120, 120, 120, 255]))

@@ -9,7 +9,7 @@ import { FORM, JSON_UTF8, PLAIN_JSON } from './testing/wire'
 const CHECKLIST = resolve(import.meta.dirname, '../../../shared/endpoints.tsv')
 
 /** Functions the pages need beyond the checklist. */
-const BEYOND_CHECKLIST = ['appApi.getSysParam', 'memberCenterApi.getWeekCardOrderList']
+const BEYOND_CHECKLIST = ['appApi.getSysParam', 'memberCenterApi.getWeekCardOrderList', 'prizeApi.getPrizeRecord', 'prizeApi.drawPrize', 'prizeApi.claimPrize']
 
 interface Row {
   module: string

@@ -19,6 +19,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onPageScroll,
+  onShareAppMessage,
   usePage,
   type PageHandle,
   exposeToPages,
@@ -33,6 +34,6 @@ export type { NetworkType } from './network/types'
 export type { AppInfo } from './app/types'
 export type { HttpFailure, HttpHeaders, HttpMethod, HttpRequest, HttpResponse, UploadRequest } from './http/types'
 export type { InstalledAppQuery, PermissionKind, PermissionState, Position, PushIdentity, SystemInfo } from './device/types'
-export type { WeChatAuthorization, WeChatProfile, MiniProgramCard, MiniProgramLaunch, MiniProgramVersion, CustomerServiceChat } from './wechat/types'
+export type { ShareCard, ShareTarget, WeChatAuthorization, WeChatProfile, MiniProgramCard, MiniProgramLaunch, MiniProgramVersion, CustomerServiceChat } from './wechat/types'
 export type { ChosenImage, ImageChoice } from './files/types'
 export type { PaymentRequest, PaymentProvider, WeChatPayOrder } from './payment/types'

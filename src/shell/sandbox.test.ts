@@ -4,7 +4,7 @@ import { renderShell } from './testing/renderShell'
 import SandboxSheet from './ui/SandboxSheet.vue'
 import { sandboxSheetState, standIn, type StandInFailures } from './sandbox'
 import { PlatformError } from './platformError'
-import { createWebWeChat, SANDBOX_WECHAT_USER, sandboxShares } from './wechat/web'
+import { createWebWeChat, SANDBOX_WECHAT_USER, sandboxPageShares, sandboxShares } from './wechat/web'
 import { createWebAlbum } from './album/web'
 import { createWebDevice } from './device/web'
 import { memoryShell } from './testing/setup'
@@ -154,6 +154,21 @@ describe('the browser stand-ins', () => {
     expect(sandboxSheetState.prompt.details).toEqual(['打开企业微信客服会话', '企业：ww1', '客服：https://work.weixin.qq.com/kfid/kf1'])
     sandboxSheetState.settle?.(0)
     expect(await chat).toBe('resolved')
+  })
+
+  it('keeps a page\'s share card with where the user sent it', async () => {
+    localStorage.clear()
+    const wechat = createWebWeChat(true)
+    const cards = { friend: { title: '禾岚货仓', path: '/pages/home/main', imageUrl: 'https://assets.test/s.png' }, timeline: { title: '禾岚货仓', imageUrl: 'https://assets.test/s.png' } }
+    const toTimeline = wechat.sharePage(cards)
+    expect(sandboxSheetState.prompt).toMatchObject({ title: '模拟分享', choices: ['发送给朋友', '分享到朋友圈'] })
+    expect(sandboxSheetState.prompt.details).toContain('页面：/pages/home/main')
+    sandboxSheetState.settle?.(1)
+    expect(await toTimeline).toBe('timeline')
+    const cancelled = reasonOf(wechat.sharePage(cards))
+    sandboxSheetState.settle?.(null)
+    expect(await cancelled).toBe('cancelled')
+    expect(sandboxPageShares()).toEqual([{ target: 'timeline', ...cards.timeline }])
   })
 
   it.each([true, false])('with the sandbox %s, WeChat is installed and has its service, push has a client, only when on', async (on) => {

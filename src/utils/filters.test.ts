@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addZero, filterPrice, greatCount, longName, maskPhone, maskPhone2, PriceSubAfter, PriceSubBefore, setPrice } from './filters'
+import { addZero, filterPrice, greatCount, longName, maskPhone, maskPhone2, plainYuan, PriceSubAfter, PriceSubBefore, setPrice } from './filters'
 
 describe('money filters', () => {
   it.each([
@@ -30,6 +30,20 @@ describe('money filters', () => {
     ['x', '', ''],
   ])('splits %p into %s and %s', (value, before, after) => {
     expect([PriceSubBefore(value), PriceSubAfter(value)]).toEqual([before, after])
+  })
+
+  it.each([
+    [123, '1.23'],
+    [120, '1.2'],
+    [100, '1'],
+    [5, '0.05'],
+    [0, '0'],
+    [123456789, '1234567.89'],
+    [-120, '-1.2'],
+    [undefined, '0'],
+    ['abc', '0'],
+  ])('plainYuan of %p is %s', (value, expected) => {
+    expect(plainYuan(value)).toBe(expected)
   })
 })
 

@@ -68,4 +68,10 @@ export function longName(value: Value): string {
   return name.length > 4 ? `${name.slice(0, 4)}...` : name
 }
 
+/** Fen as a plain yuan figure with at most two decimals and no trailing zeros: 120 as 1.2, 100 as 1; 0 for what is no number. */
+export function plainYuan(value: Value): string {
+  const text = yuanText(value, 1)
+  return text === undefined ? '0' : String(Number(text))
+}
+
 export const filters = { setPrice, filterPrice, PriceSubBefore, PriceSubAfter, greatCount, maskPhone, maskPhone2, addZero, longName }

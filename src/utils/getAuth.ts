@@ -1,4 +1,4 @@
-import { getAuthSettings, getPermission, getStorageSync, openAppSettings, setStorageSync, showModal, type PermissionKind } from '@/shell'
+import { getAuthSettings, getPermission, getSystemInfo, getStorageSync, openAppSettings, setStorageSync, showModal, type PermissionKind } from '@/shell'
 
 export const SCOPEMAP: Record<number, string> = {
   1: 'userInfo',
@@ -57,6 +57,23 @@ export async function cameraAndStorageAllowed(): Promise<boolean> {
 export async function offerPermissionSettings(content: string, confirmText?: string): Promise<void> {
   const { confirm } = await showModal({ title: '提示', content, ...(confirmText ? { confirmText } : {}) })
   if (confirm) permissionSetting()
+}
+
+/**
+ * The picture permission steps: on iOS the first use goes ahead (the system asks by itself), later
+ * ones pass `iosCheck` or offer the app's settings with `refusal`; elsewhere camera and storage
+ * must be granted, and a refusal ends silently.
+ */
+export async function pictureAccess(iosCheck: () => Promise<void>, refusal: string): Promise<boolean> {
+  if (getSystemInfo().platform !== 'ios') return cameraAndStorageAllowed()
+  if (firstIosPictureChoice()) return true
+  try {
+    await iosCheck()
+    return true
+  } catch {
+    await offerPermissionSettings(refusal)
+    return false
+  }
 }
 
 /** Whether the scope is granted; false where the platform keeps no authorisation settings. */

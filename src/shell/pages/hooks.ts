@@ -1,6 +1,7 @@
 import { inject, onUnmounted, readonly, type InjectionKey, type Ref } from 'vue'
 import type { PageRecord } from './pageRecord'
 import type { PageHook, PageQuery } from './types'
+import type { ShareCard, ShareTarget } from '../wechat/types'
 import { shell } from '../runtime'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
@@ -27,6 +28,25 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (event: { scrollTop: number }) => unknown) => register('pageScroll', fn)
+
+/** The page's share card for a friend's chat or the timeline, whenever WeChat asks for it. */
+export function onShareAppMessage(cards: (target: ShareTarget) => ShareCard): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) {
+    console.warn('onShareAppMessage is used outside a page')
+    return
+  }
+  onUnmounted(page.answerShare(cards))
+}
+
+/** Opens the share menu of the top page, when it supplies share cards. */
+export async function shareTopPage(): Promise<void> {
+  const page = topPage()
+  const friend = page?.shareCard('friend')
+  const timeline = page?.shareCard('timeline')
+  if (!friend || !timeline) return
+  await shell().platform.wechat.sharePage({ friend, timeline })
+}
 
 /** What a page's components may know of their page. */
 export interface PageHandle {

@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef, markRaw, type Component } from 'vue'
 import type { PageHook, PageQuery, RouteSettings } from './types'
+import type { ShareCard, ShareTarget } from '../wechat/types'
 
 type HookFn = (arg?: unknown) => unknown
 
@@ -17,6 +18,9 @@ export class PageRecord {
   readonly refreshing = ref(false)
   /** What the page exposes; a page above may write onto it. */
   readonly exposed = shallowRef<Record<string, unknown>>(reactive({}))
+  /** The page answers WeChat's request for a share card: the title bar offers the share menu. */
+  readonly shareable = ref(false)
+  private shareCards: ((target: ShareTarget) => ShareCard) | undefined
   private scroller: (top: number, durationMs: number) => void = () => {}
   private readonly hooks = new Map<PageHook, Set<HookFn>>()
   private loaded = false
@@ -117,6 +121,20 @@ export class PageRecord {
     if (!set) this.hooks.set(hook, (set = new Set()))
     set.add(fn)
     return () => set.delete(fn)
+  }
+
+  answerShare(cards: (target: ShareTarget) => ShareCard): () => void {
+    this.shareCards = cards
+    this.shareable.value = true
+    return () => {
+      this.shareCards = undefined
+      this.shareable.value = false
+    }
+  }
+
+  /** The page's share card, as WeChat asks for it; undefined for a page without one. */
+  shareCard(target: ShareTarget): ShareCard | undefined {
+    return this.shareCards?.(target)
   }
 
   run(hook: PageHook, arg?: unknown): void {

@@ -1,5 +1,5 @@
 import { ScriptedService } from '../testing/scripted'
-import type { CustomerServiceChat, MiniProgramCard, MiniProgramLaunch, WeChat, WeChatAuthorization, WeChatProfile } from './types'
+import type { CustomerServiceChat, MiniProgramCard, MiniProgramLaunch, ShareCard, ShareTarget, WeChat, WeChatAuthorization, WeChatProfile } from './types'
 
 type WeChatCall = keyof WeChat
 
@@ -22,6 +22,13 @@ export class MemoryWeChat extends ScriptedService<WeChatCall> implements WeChat 
 
   shareToFriend(card: MiniProgramCard): Promise<void> {
     return this.answer('shareToFriend', card, undefined)
+  }
+
+  /** Where the next page share goes. */
+  shareTarget: ShareTarget = 'friend'
+
+  sharePage(cards: Record<ShareTarget, ShareCard>): Promise<ShareTarget> {
+    return this.answer('sharePage', cards, this.shareTarget)
   }
 
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void> {

@@ -38,6 +38,16 @@ export interface CustomerServiceChat {
   url: string
 }
 
+/** Where a page's share card goes: a friend's chat or the timeline. */
+export type ShareTarget = 'friend' | 'timeline'
+
+/** The card a page hands over when WeChat asks it for one; a timeline card has no path. */
+export interface ShareCard {
+  title: string
+  path?: string
+  imageUrl: string
+}
+
 /** WeChat on the phone; its calls reject with a `PlatformError`. */
 export interface WeChat {
   /** Whether the phone's share services hold WeChat's; rejects when they cannot be listed. */
@@ -46,6 +56,8 @@ export interface WeChat {
   /** The profile of the user who signed in with `login`. */
   userProfile(): Promise<WeChatProfile>
   shareToFriend(card: MiniProgramCard): Promise<void>
+  /** The share menu of a page that supplies share cards; resolves with where the user sent it. */
+  sharePage(cards: Record<ShareTarget, ShareCard>): Promise<ShareTarget>
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
   openCustomerServiceChat(chat: CustomerServiceChat): Promise<void>
 }

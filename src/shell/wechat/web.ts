@@ -1,6 +1,6 @@
 import { PlatformError } from '../platformError'
 import { chooseStandIn, standIn, type StandInFailures } from '../sandbox'
-import type { MiniProgramCard, MiniProgramVersion, WeChat, WeChatAuthorization } from './types'
+import type { MiniProgramCard, MiniProgramVersion, ShareCard, ShareTarget, WeChat, WeChatAuthorization } from './types'
 
 /** The sandbox's WeChat user with an account: the same in every browser, so a demo backend can know it. */
 export const SANDBOX_WECHAT_USER: Readonly<WeChatAuthorization> = { openid: 'sandbox-open-id', unionid: 'sandbox-union-id' }
@@ -19,6 +19,19 @@ export function sandboxShares(): MiniProgramCard[] {
 
 function keepSandboxShare(card: MiniProgramCard): void {
   localStorage.setItem(SHARES_KEY, JSON.stringify([...sandboxShares(), card]))
+}
+
+// The share cards that pages handed over, with where each went.
+const PAGE_SHARES_KEY = '__sandbox_page_shares'
+const SHARE_TARGETS: ShareTarget[] = ['friend', 'timeline']
+
+export function sandboxPageShares(): (ShareCard & { target: ShareTarget })[] {
+  try {
+    const kept: unknown = JSON.parse(localStorage.getItem(PAGE_SHARES_KEY) ?? '[]')
+    return Array.isArray(kept) ? (kept as (ShareCard & { target: ShareTarget })[]) : []
+  } catch {
+    return []
+  }
 }
 
 /** A WeChat user no backend knows yet: new ids on every sign-in. */
@@ -57,6 +70,17 @@ export function createWebWeChat(sandbox: boolean): WeChat {
     async shareToFriend(card) {
       await ask('模拟分享给微信好友', [card.title, `小程序页面：${card.path}`], '发送')
       keepSandboxShare(card)
+    },
+    async sharePage(cards) {
+      const { friend } = cards
+      const choice = await chooseStandIn(
+        sandbox,
+        { title: '模拟分享', details: [friend.title, `页面：${friend.path ?? ''}`, `图片：${friend.imageUrl}`], confirmText: '', choices: ['发送给朋友', '分享到朋友圈'] },
+        failures,
+      )
+      const target = SHARE_TARGETS[choice] ?? 'friend'
+      localStorage.setItem(PAGE_SHARES_KEY, JSON.stringify([...sandboxPageShares(), { target, ...cards[target] }]))
+      return target
     },
     // Every parameter on the sheet, so a demo user and a browser test see what a phone would launch.
     launchMiniProgram: (launch) =>

@@ -32,6 +32,10 @@ export interface TextStep {
   lineHeight: number
   maxLines: number
   color: string
+  /** The font family; sans-serif when absent. */
+  fontFamily?: string
+  /** What `y` is the line of; the alphabetic baseline when absent. */
+  baseline?: CanvasTextBaseline
 }
 
 export interface RunPart {
@@ -60,7 +64,7 @@ export interface RectStep {
 
 export type PosterStep = PictureStep | TextStep | RunStep | RectStep
 
-const font = (size: number) => `${size}px sans-serif`
+const font = (size: number, family = 'sans-serif') => `${size}px ${family}`
 
 /** The lines of `text` within `maxWidth`, at most `maxLines`; the rest is cut. */
 export function wrapText(measure: (text: string) => number, text: string, maxWidth: number, maxLines: number): string[] {
@@ -80,9 +84,10 @@ export function wrapText(measure: (text: string) => number, text: string, maxWid
 
 /**
  * A picture as a same-origin address, so it cannot taint the canvas: addresses of the asset host
- * come through the host's download as local files.
+ * come through the host's download as local files. A poster may fetch its pictures at once
+ * beforehand and draw the local addresses.
  */
-async function localPicture(src: string): Promise<string> {
+export async function localPicture(src: string): Promise<string> {
   if (/^(data|blob):/.test(src)) return src
   const { statusCode, header, tempFilePath } = await downloadFile({ url: src })
   if (statusCode !== 200) throw new Error(`图片加载失败（${statusCode}）`)
@@ -125,8 +130,9 @@ async function drawPicture(context: CanvasRenderingContext2D, step: PictureStep)
 }
 
 function drawText(context: CanvasRenderingContext2D, step: TextStep): void {
-  context.font = font(step.fontSize)
+  context.font = font(step.fontSize, step.fontFamily)
   context.fillStyle = step.color
+  context.textBaseline = step.baseline ?? 'alphabetic'
   const lines = wrapText((text) => context.measureText(text).width, step.text, step.maxWidth, step.maxLines)
   lines.forEach((line, index) => context.fillText(line, step.x, step.y + index * step.lineHeight))
 }

@@ -1,21 +1,11 @@
-import { chooseImage, getSystemInfo } from '@/shell'
+import { chooseImage } from '@/shell'
 import { uploadImage } from '@/api/upload'
-import { cameraAndStorageAllowed, cameraAuthority, firstIosPictureChoice, offerPermissionSettings } from '@/utils/getAuth'
+import { cameraAuthority, pictureAccess } from '@/utils/getAuth'
 
 const PICTURES_PER_PICK = 3
 
 /** The permission steps before the chooser: iOS asks by itself the first time; elsewhere camera and storage must be granted. */
-export async function mayChooseVoucherPictures(): Promise<boolean> {
-  if (getSystemInfo().platform !== 'ios') return cameraAndStorageAllowed()
-  if (firstIosPictureChoice()) return true
-  try {
-    await cameraAuthority()
-    return true
-  } catch {
-    await offerPermissionSettings('请先开启相机、相册权限')
-    return false
-  }
-}
+export const mayChooseVoucherPictures = (): Promise<boolean> => pictureAccess(cameraAuthority, '请先开启相机、相册权限')
 
 async function uploadedAddress(file: Blob): Promise<string> {
   const answer = await uploadImage(file)
