@@ -36,8 +36,8 @@ export interface DemoApi {
   post(path: string, handler: DemoHandler): void
   put(path: string, handler: DemoHandler): void
   delete(path: string, handler: DemoHandler): void
-  /** A picture served at `path` (for example "/applets/mine/upload.png"). */
-  picture(path: string, mimeType: string, bytes: Buffer): void
+  /** A picture served at `path` (for example "/applets/mine/upload.png"); one given as a function is drawn when first asked. */
+  picture(path: string, mimeType: string, bytes: Buffer | (() => Buffer)): void
 }
 
 /** The default export of a `demo/routes/<area>.ts` module. */
@@ -119,7 +119,11 @@ export function demoApi(app: FastifyInstance, state: DemoState): DemoApi {
     put: endpoint('PUT'),
     delete: endpoint('DELETE'),
     picture: (path, mimeType, bytes) => {
-      app.get(path, async (_request, reply) => reply.type(mimeType).header('cache-control', 'public, max-age=3600').send(bytes))
+      let drawn = typeof bytes === 'function' ? undefined : bytes
+      app.get(path, async (_request, reply) => {
+        drawn ??= (bytes as () => Buffer)()
+        return reply.type(mimeType).header('cache-control', 'public, max-age=3600').send(drawn)
+      })
     },
   }
 }

@@ -19,7 +19,7 @@ try {
       return {
         productId: `bench-${n}`,
         productName: `压测商品 ${n + 1} 号 一件代发 家居日用好物`,
-        thumbUrl: `${app.demoUrl}/demo/catalogue/product-${(n % 30) + 1}-1.svg`,
+        thumbUrl: `${app.demoUrl}/demo/catalogue/product-${(n % 30) + 1}-1.png`,
         badgeImg: '',
         throughTrainImg: '',
         stock: n % 9 === 0 ? 0 : 50,
