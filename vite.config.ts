@@ -36,7 +36,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'demo/**/*.test.ts'],
-    setupFiles: ['src/shell/testing/setup.ts'],
+    setupFiles: ['src/shell/testing/setup.ts', 'src/shell/testing/nearViewport.ts'],
     // Vant's modules import their styles, which only Vite can load.
     server: { deps: { inline: ['vant'] } },
     // A page test's first render transforms the page and its kit controls; a busy machine is slow at it.
