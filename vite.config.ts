@@ -14,8 +14,8 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The app opens on the start page, of the main package.
-    preloadFirstChunks(['/src/pages/package.ts', '/src/pages/home/Skeleton.vue']),
+    // The app opens on the start page, of the main package, which moves on to the home tab.
+    preloadFirstChunks(['/src/pages/package.ts', '/src/pages/home/Skeleton.vue', '/src/pages/home/main.vue']),
     fontFiles(),
     precompress(),
   ],
@@ -25,6 +25,10 @@ export default defineConfig({
     reportCompressedSize: false,
     rollupOptions: {
       output: {
+        // A shared module of a few hundred bytes costs a phone a request of its own: it goes
+        // into each chunk that needs it instead.
+        codeSplitting: { inlineChunks: { maxSize: 2048 } },
+        entryFileNames: 'assets/index-[hash].js',
         // A package chunk is named after its package.
         chunkFileNames: (chunk) => {
           const pkg = chunk.facadeModuleId?.match(/\/src\/(\w+)\/package\.ts$/)?.[1]
