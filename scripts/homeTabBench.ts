@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { startApp } from '../e2e/harness'
-import { CPU_SLOWDOWN, median, phonePage, report } from './benchKit'
+import { CPU_SLOWDOWN, exitOnMissedBudgets, median, phonePage, report } from './benchKit'
 
 const RUNS = 7
 const BUDGET_BYTES = 90 * 1024
@@ -73,13 +73,18 @@ try {
     road.push(await homeDrawn(page))
     await context.close()
   }
+  // The purchase list opened from the tab bar of a home tab that has settled, as a member does.
   const { sessionId } = (await app.demo('/session', { memberId: CART_MEMBER })) as { sessionId: string }
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await phonePage(app.browser, observe)
     await context.addInitScript((text) => localStorage.setItem('sessionId', JSON.stringify(text)), sessionId)
-    await page.goto(`${app.url}/#/pages/cart/cart`)
+    await page.goto(`${app.url}/#/pages/home/main`)
+    await homeDrawn(page)
+    await picturesSettled(page)
+    await page.evaluate(() => (window.__bench.tasks = []))
+    await page.locator('.tab-bar__item', { hasText: '进货单' }).click()
     await page.locator('.cart__footer').first().waitFor({ timeout: 30_000 })
-    await page.waitForTimeout(500)
+    await picturesSettled(page)
     cartTasks.push(Math.max(0, ...(await page.evaluate(() => window.__bench.tasks))))
     await context.close()
   }
@@ -92,9 +97,10 @@ const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0)
 
 for (const { path, gzip } of sizes) console.log(`${(gzip / 1024).toFixed(1).padStart(7)} KB  ${path}`)
 console.log(`home tab: ${sizes.length} files of JavaScript and CSS on its first screen`)
-report('home tab: KB gzip of JavaScript and CSS', total / 1024, BUDGET_BYTES / 1024, 'KB')
+report('home tab: KB gzip of JavaScript and CSS on its first screen', total / 1024, BUDGET_BYTES / 1024, 'KB')
 console.log(`at ${CPU_SLOWDOWN}x CPU, median of ${RUNS} cold loads:`)
 report('home tab opened directly: banners and first cards drawn', median(direct), HOME_BUDGET_MS)
 report('home tab by the start page: banners and first cards drawn', median(road), START_ROAD_BUDGET_MS)
 report('home tab: layout shift as its pictures arrive', median(shifts), 0, 'CLS')
-report('purchase list: longest task while it opens', median(cartTasks), TASK_BUDGET_MS)
+report('purchase list: longest task while it opens from the tab bar', median(cartTasks), TASK_BUDGET_MS)
+exitOnMissedBudgets()
