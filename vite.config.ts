@@ -1,3 +1,4 @@
+import { basename } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -10,12 +11,14 @@ import { preloadFirstChunks } from './scripts/build/preloadFirstChunks.ts'
 // The kit's controls are resolved where a template uses them, so every page has them without a
 // local registration and each chunk carries only the controls and styles it draws. Every
 // component is <script setup>, so the Options API is left out of the build.
+const ROOT_NAME = basename(fileURLToPath(new URL('.', import.meta.url)))
+
 export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The app opens on the start page, of the main package.
-    preloadFirstChunks(['/src/pages/package.ts', '/src/pages/home/Skeleton.vue']),
+    // The app opens on the start page, of the main package, which moves on to the home tab.
+    preloadFirstChunks(['/src/pages/package.ts', '/src/pages/home/Skeleton.vue', '/src/pages/home/main.vue']),
     fontFiles(),
     precompress(),
   ],
@@ -25,10 +28,18 @@ export default defineConfig({
     reportCompressedSize: false,
     rollupOptions: {
       output: {
-        // A package chunk is named after its package.
+        // A shared module of a few hundred bytes costs a phone a request of its own: it goes
+        // into each chunk that needs it instead.
+        codeSplitting: { inlineChunks: { maxSize: 2048 } },
+        entryFileNames: 'assets/index-[hash].js',
+        // The styles of that chunk would be named after the project's folder.
+        assetFileNames: (asset) => (asset.names.includes(`${ROOT_NAME}.css`) ? 'assets/app-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        // A package chunk is named after its package; the app's own code and its libraries,
+        // which the entry imports, after the app.
         chunkFileNames: (chunk) => {
           const pkg = chunk.facadeModuleId?.match(/\/src\/(\w+)\/package\.ts$/)?.[1]
-          return `assets/${pkg ?? '[name]'}-[hash].js`
+          const app = chunk.moduleIds.some((id) => id.endsWith('/src/app/main.ts'))
+          return `assets/${pkg ?? (app ? 'app' : '[name]')}-[hash].js`
         },
       },
     },
@@ -36,7 +47,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'demo/**/*.test.ts'],
-    setupFiles: ['src/shell/testing/setup.ts'],
+    setupFiles: ['src/shell/testing/setup.ts', 'src/shell/testing/nearViewport.ts'],
     // Vant's modules import their styles, which only Vite can load.
     server: { deps: { inline: ['vant'] } },
     // A page test's first render transforms the page and its kit controls; a busy machine is slow at it.

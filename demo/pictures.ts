@@ -1,4 +1,4 @@
-// Our own simple pictures, drawn in code, so the demo ships no picture files.
+// Our own simple pictures, drawn in code.
 import { crc32, deflateSync } from 'node:zlib'
 
 export type Rgba = [number, number, number, number]

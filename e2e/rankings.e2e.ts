@@ -21,7 +21,11 @@ beforeEach(async () => {
 describe('rankings and activities', () => {
   it('switches between the week and the month ranking, each starting again at rank 1', async () => {
     await app.signIn(10001)
+    // The rankings are a member's: they open once the session check has filled the store, which
+    // the push client's registration right after it shows.
+    const registered = app.answered('/uni-push/save')
     await app.page.reload()
+    await registered
     await expect.poll(visiblePage).toBe('pages/home/main')
     await openPage('/pages/list/list')
     await expect.poll(() => ranks().then((all) => all.length)).toBe(10)

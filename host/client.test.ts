@@ -72,8 +72,9 @@ describe('the client it serves', () => {
     expect((await get(path)).status).toBe(404)
   })
 
-  it.each(['/', '/assets/index-AbC123.js', '/missing', '/shell/request'])('sends the security headers with %s', async (path) => {
+  it.each(['/', '/index.html'])('sends the page %s with the security headers', async (path) => {
     const { headers } = await get(path)
+    expect(headers['content-type']).toMatch(/^text\/html/)
     expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' })
     const policy = Object.fromEntries(String(headers['content-security-policy']).split('; ').map((rule) => [rule.split(' ')[0], rule.split(' ').slice(1).join(' ')]))
     expect(policy).toMatchObject({
@@ -83,6 +84,13 @@ describe('the client it serves', () => {
       'frame-src': 'http: https:',
       'frame-ancestors': "'none'",
     })
+  })
+
+  it.each(['/assets/index-AbC123.js', '/shell/request', '/missing'])('sends %s with nosniff and no referrer, but without the rules only a page obeys', async (path) => {
+    const { headers } = await get(path)
+    expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' })
+    expect(headers['content-security-policy']).toBeUndefined()
+    expect(headers['x-frame-options']).toBeUndefined()
   })
 
   it.each(['evil.example', '127.0.0.1:1', 'evil.example:{port}'])('refuses a call that names the host %s', async (name) => {

@@ -29,21 +29,24 @@ export function hostHeaderFor(hostName: string, port: number): string {
 }
 
 /**
- * Every answer carries the security headers; a call whose Host header does not name the address
- * the host listens on (a page that rebound its own name to this machine) is refused.
+ * Every answer carries `nosniff` and the referrer rule, and a page also the content policy and
+ * the frame rule, which only a document obeys: scripts, styles and call answers go without
+ * them, as they would only add their bytes to every answer. A call whose Host header does not
+ * name the address the host listens on (a page that rebound its own name to this machine) is
+ * refused.
  */
 export function guard(app: FastifyInstance, { hostName, settings }: { hostName: string; settings: Pick<AppSettings, 'assetHost'> }): void {
-  const headers = {
-    'content-security-policy': contentSecurityPolicy(settings),
-    'x-content-type-options': 'nosniff',
-    'x-frame-options': 'DENY',
-    'referrer-policy': 'no-referrer',
-  }
+  const everyAnswer = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' }
+  const documents = { 'content-security-policy': contentSecurityPolicy(settings), 'x-frame-options': 'DENY' }
   let expected: string | undefined
   app.addHook('onRequest', (request, reply, done) => {
-    void reply.headers(headers)
+    void reply.headers(everyAnswer)
     expected ??= hostHeaderFor(hostName, request.socket.localPort ?? 0)
     if (request.headers.host?.toLowerCase() === expected) return done()
     void reply.code(421).type('text/plain; charset=utf-8').send('this host answers only to the address it listens on')
+  })
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) void reply.headers(documents)
+    done(null, payload)
   })
 }

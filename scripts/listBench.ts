@@ -2,10 +2,10 @@
 // cards) at 4x CPU slowdown, the longest task while the pages load and while the list is
 // scrolled from top to bottom, and the number of DOM elements.
 import { startApp } from '../e2e/harness'
+import { CPU_SLOWDOWN, exitOnMissedBudgets, phonePage, report } from './benchKit'
 
 const PAGES = 20
 const PAGE_SIZE = 10
-const CPU_SLOWDOWN = 4
 const BUDGET_MS = 50
 const LIST_PATH = '/secondLevel/getProductList'
 
@@ -19,7 +19,7 @@ try {
       return {
         productId: `bench-${n}`,
         productName: `压测商品 ${n + 1} 号 一件代发 家居日用好物`,
-        thumbUrl: `${app.demoUrl}/demo/catalogue/product-${(n % 30) + 1}-1.svg`,
+        thumbUrl: `${app.demoUrl}/demo/catalogue/product-${(n % 30) + 1}-1.png`,
         badgeImg: '',
         throughTrainImg: '',
         stock: n % 9 === 0 ? 0 : 50,
@@ -35,14 +35,10 @@ try {
     await app.demo('/next', { path: LIST_PATH, status: 200, body: { code: 0, message: 'success', data: { datas, totalPage: PAGES + 5 } } })
   }
 
-  const context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
-  await context.addInitScript(() => {
+  const { context, page } = await phonePage(app.browser, () => {
     const tasks: number[] = ((window as unknown as { __longTasks: number[] }).__longTasks = [])
     new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
   })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
   const scroller = () => page.locator('section.page:visible')
   const cards = () => scroller().locator('.wide-card').count()
@@ -90,13 +86,12 @@ try {
 
   const shown = await cards()
   const domSize = await page.evaluate(() => document.getElementsByTagName('*').length)
-  const longest = (tasks: number[]) => (tasks.length ? `${Math.max(...tasks).toFixed(0)} ms (${tasks.length} over ${BUDGET_MS} ms)` : `none over ${BUDGET_MS} ms`)
-  const over = [...loadingTasks, ...scrollingTasks].some((ms) => ms > BUDGET_MS)
-  console.log(`product list: ${shown} cards after ${PAGES} pages at ${CPU_SLOWDOWN}x CPU, loaded in ${loadMs} ms of scrolling`)
-  console.log(`product list: longest task while loading pages ${longest(loadingTasks)}`)
-  console.log(`product list: longest task while scrolling ${longest(scrollingTasks)}, longest frame ${longestFrameMs.toFixed(0)} ms${over ? ' OVER BUDGET' : ''}`)
-  console.log(`product list: ${domSize} DOM elements`)
+  console.log(`product list: ${shown} cards after ${PAGES} pages at ${CPU_SLOWDOWN}x CPU, loaded in ${loadMs} ms of scrolling, ${domSize} DOM elements`)
+  report('product list: longest task while loading pages', Math.max(0, ...loadingTasks), BUDGET_MS)
+  report('product list: longest task while scrolling', Math.max(0, ...scrollingTasks), BUDGET_MS)
+  console.log(`product list: longest frame while scrolling ${longestFrameMs.toFixed(0)} ms`)
   await context.close()
 } finally {
   await app.close()
 }
+exitOnMissedBudgets()

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Request } from 'playwright-core'
 import { startApp } from '../e2e/harness'
 import { FORWARDING_LOAD, measureForwarding } from './forwardingBench'
+import { exitOnMissedBudgets, report } from './benchKit'
 
 const RUNS = 7
 const BUDGET_BYTES = 100 * 1024
@@ -60,8 +61,10 @@ const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ??
 
 console.log('   gzip     over the wire')
 for (const file of assets) console.log(`${kb(file.gzip)}  ${kb(file.wireBody)}  ${file.path}`)
-console.log(`start page: ${(gzip / 1024).toFixed(1)} KB gzip of JavaScript and CSS (budget ${BUDGET_BYTES / 1024} KB)${gzip > BUDGET_BYTES ? ' OVER BUDGET' : ''}, ${(wire / 1024).toFixed(1)} KB over the wire`)
+report('start page: KB gzip of JavaScript and CSS', gzip / 1024, BUDGET_BYTES / 1024, 'KB')
+console.log(`start page: ${(wire / 1024).toFixed(1)} KB of it over the wire`)
 console.log(`start page: ${(sum(fromHost.map((file) => file.wireTotal)) / 1024).toFixed(1)} KB over the wire from the host in all (${fromHost.length} answers with their headers, the page included)`)
 console.log(`start page: first render after ${median.toFixed(0)} ms (median of ${RUNS} cold loads)`)
 const { direct, forwarded } = forwarding
 console.log(`forwarding: ${forwarded.toFixed(0)} calls/s through /shell/request, ${direct.toFixed(0)} calls/s to the demo directly: ${(forwarded / direct).toFixed(2)}x (${FORWARDING_LOAD})`)
+exitOnMissedBudgets()

@@ -84,6 +84,8 @@ describe('the demo catalogue', () => {
     const product: SpuDetail = (await get('/product/spuDetail?version=1.0&spuId=p01&incId=&cityId=')).data
     const answer = await app.inject({ method: 'GET', url: new URL(product.images[1] ?? assert.fail('the product has a second picture')).pathname })
     expect(answer.statusCode).toBe(200)
-    expect(answer.headers['content-type']).toBe('image/svg+xml')
+    // A raster file, as a real asset host serves product pictures.
+    expect(answer.headers['content-type']).toBe('image/png')
+    expect(answer.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG')
   })
 })

@@ -14,7 +14,8 @@ import type {
 import type { SpuDetail, SpuParameter } from '../../src/api/records/product'
 import { importedGoods, type PavilionSeed } from './pavilions'
 import { freightFor, type ProductDetailsSeed } from './productDetails'
-import { svg } from '../svg'
+import { drawnOnce, gradient, hsl, paintPng, type Shape } from '../raster'
+import type { Rgba } from '../pictures'
 import { homeGoods } from '../homeGoods'
 
 /** A product of the seed: what the demo filters by, and the details the backend answers. */
@@ -224,16 +225,16 @@ const routes: DemoRoutes = (api) => {
 
   api.get('/product/spuParameter', (context) => ok(productOf(context)?.parameters ?? []))
 
-  for (const path of picturePaths()) api.picture(path, 'image/svg+xml', drawPicture(path))
+  for (const path of picturePaths()) api.picture(path, 'image/png', drawnOnce(() => drawPicture(path)))
 }
 
 export default routes
 
-// Pictures: every "/demo/catalogue/<kind>-<n>[-<k>].svg" that the seed names, drawn from its name.
+// Pictures: every "/demo/catalogue/<kind>-<n>[-<k>].png" that the seed names, painted from its name.
 
 function picturePaths(): string[] {
   const text = [FIXTURE, DETAIL_FIXTURE].map((file) => readFileSync(file, 'utf8')).join('')
-  return [...new Set(text.match(/\/demo\/catalogue\/[\w-]+\.svg/g) ?? [])]
+  return [...new Set(text.match(/\/demo\/catalogue\/[\w-]+\.png/g) ?? [])]
 }
 
 const SIZES: Record<string, [number, number]> = {
@@ -246,32 +247,34 @@ const SIZES: Record<string, [number, number]> = {
   notice: [690, 160],
 }
 
-const hsl = (hue: number, saturation: number, lightness: number) => `hsl(${hue} ${saturation}% ${lightness}%)`
+const WHITE: Rgba = [255, 255, 255, 255]
 
 function drawPicture(path: string): Buffer {
-  const [, kind = '', number, variant] = /\/(\w+)-(\d+)(?:-(\d+))?\.svg$/.exec(path) ?? []
+  const [, kind = '', number, variant] = /\/(\w+)-(\d+)(?:-(\d+))?\.png$/.exec(path) ?? []
   const [width, height] = SIZES[kind] ?? [200, 200]
   const hue = (Number(number) * 47 + (kind === 'product' ? 0 : 160)) % 360
   const deep = hsl(hue, 50, 45)
-  let shapes: string
+  let shapes: Shape[]
   if (kind === 'product') {
     // A package with a label on a light ground; the second view shows it round.
-    const pack = variant === '2' ? '<circle cx="120" cy="125" r="80"' : '<rect x="70" y="40" width="100" height="170" rx="18"'
-    shapes =
-      `<rect width="240" height="240" fill="${hsl(hue, 55, variant === '2' ? 80 : 92)}"/>` +
-      `${pack} fill="${deep}"/><rect x="40" y="105" width="160" height="45" fill="#fff" opacity="0.9"/>`
+    const pack: Shape =
+      variant === '2' ? { kind: 'circle', cx: 120, cy: 125, r: 80, fill: deep } : { kind: 'rect', x: 70, y: 40, width: 100, height: 170, radius: 18, fill: deep }
+    shapes = [
+      { kind: 'rect', x: 0, y: 0, width, height, fill: hsl(hue, 55, variant === '2' ? 80 : 92) },
+      pack,
+      { kind: 'rect', x: 40, y: 105, width: 160, height: 45, fill: WHITE, opacity: 0.9 },
+    ]
   } else if (kind === 'icon' || kind === 'brand') {
-    shapes =
-      `<rect x="8" y="8" width="${width - 16}" height="${height - 16}" rx="${height / 2 - 8}" fill="${deep}"/>` +
-      `<rect x="${width * 0.25}" y="${height * 0.45}" width="${width * 0.5}" height="${height * 0.1}" fill="#fff"/>`
+    shapes = [
+      { kind: 'rect', x: 8, y: 8, width: width - 16, height: height - 16, radius: height / 2 - 8, fill: deep },
+      { kind: 'rect', x: width * 0.25, y: height * 0.45, width: width * 0.5, height: height * 0.1, fill: WHITE },
+    ]
   } else {
     // Wide pictures: a gradient with a few light circles.
-    const circles = [0.2, 0.55, 0.85]
-      .map((at, i) => `<circle cx="${Math.round(width * at)}" cy="${Math.round(height * (0.3 + 0.2 * i))}" r="${Math.round(height * 0.16)}" fill="#fff" opacity="0.8"/>`)
-      .join('')
-    shapes =
-      `<defs><linearGradient id="g"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${hsl((hue + 40) % 360, 60, 55)}"/></linearGradient></defs>` +
-      `<rect width="${width}" height="${height}" fill="url(#g)"/>${circles}`
+    const circles = [0.2, 0.55, 0.85].map(
+      (at, i): Shape => ({ kind: 'circle', cx: Math.round(width * at), cy: Math.round(height * (0.3 + 0.2 * i)), r: Math.round(height * 0.16), fill: WHITE, opacity: 0.8 }),
+    )
+    shapes = [{ kind: 'rect', x: 0, y: 0, width, height, fill: gradient(deep, hsl((hue + 40) % 360, 60, 55), width) }, ...circles]
   }
-  return svg(width, height, shapes)
+  return paintPng(width, height, shapes)
 }

@@ -33,7 +33,7 @@ describe('the demo categories and brands', () => {
     const groups = await call<CategoryBrandGroup[]>('GET', '/brand/getBrandListByCate')
     expect(groups.length).toBeGreaterThanOrEqual(4)
     expect(groups.flatMap((group) => group.brandList).every((brand) => brand.brandPicturesUrl.startsWith('http://assets.test/'))).toBe(true)
-    expect(await call('POST', '/secondLevel/getBrandDetail', 'brandId=b2')).toEqual({ brandName: '澜泉', iconUrl: 'http://assets.test/demo/catalogue/banner-3.svg' })
+    expect(await call('POST', '/secondLevel/getBrandDetail', 'brandId=b2')).toEqual({ brandName: '澜泉', iconUrl: 'http://assets.test/demo/catalogue/banner-3.png' })
     expect(await call('POST', '/secondLevel/getBrandDetail')).toEqual({})
   })
 })

@@ -6,6 +6,7 @@ import type { ListProduct, NationalPavilion } from '../../src/api/records/catalo
 import type { Sku } from '../../src/api/records/product'
 import type { SeedBrand, SeedProduct } from './catalogue'
 import { svg, SVG } from '../svg'
+import { drawnOnce, hsl, paintPng } from '../raster'
 
 /** One imported product of a pavilion; the demo draws its SKUs and details from these few fields. */
 interface ImportedGood {
@@ -35,7 +36,7 @@ const pavilionSeed = ({ state }: DemoContext) => state.table<PavilionSeed>('pavi
 
 const toTen = (fen: number) => Math.round(fen / 10) * 10
 const tiers = (retail: number) => ({ level10Price: toTen(retail * 0.95), level20Price: toTen(retail * 0.9), level30Price: toTen(retail * 0.85) })
-const productPicture = (assetHost: string, id: string) => `${assetHost}/demo/pavilions/product-${id}.svg`
+const productPicture = (assetHost: string, id: string) => `${assetHost}/demo/pavilions/product-${id}.png`
 
 function sku(productId: string, good: ImportedGood, kind: 'piece' | 'box', thumbUrl: string): Sku {
   const [name, step, retail, stock] = kind === 'piece' ? ['单件', 1, toTen(good.price * 1.06), 12] : ['整箱6件', 6, good.price, 120]
@@ -147,7 +148,7 @@ const routes: DemoRoutes = (api) => {
     api.picture(`/demo/pavilions/banner-${country.countryId}.svg`, SVG, drawWide(country.countryId, 690, 300, name))
     api.picture(`/demo/pavilions/list-${country.countryId}.svg`, SVG, drawWide(country.countryId, 345, 160, name))
     for (const brand of country.brands) api.picture(`/demo/pavilions/brand-${brand.brandId}.svg`, SVG, drawBrand(country.countryId, brand.brandName))
-    country.goods.forEach((good, position) => api.picture(`/demo/pavilions/product-${country.countryId}-${position + 1}.svg`, SVG, drawProduct(country.countryId, position)))
+    country.goods.forEach((good, position) => api.picture(`/demo/pavilions/product-${country.countryId}-${position + 1}.png`, 'image/png', drawnOnce(() => drawProduct(country.countryId, position))))
   }
 }
 
@@ -177,10 +178,9 @@ function drawBrand(countryId: string | number, name: string): Buffer {
 
 function drawProduct(countryId: string | number, position: number): Buffer {
   const hue = (hueOf(countryId) + position * 23) % 360
-  return svg(
-    240,
-    240,
-    `<rect width="240" height="240" fill="hsl(${hue} 50% 92%)"/><rect x="60" y="50" width="120" height="150" rx="14" fill="hsl(${hue} 50% 48%)"/>` +
-      `<rect x="60" y="105" width="120" height="36" fill="#fff" opacity="0.9"/>`,
-  )
+  return paintPng(240, 240, [
+    { kind: 'rect', x: 0, y: 0, width: 240, height: 240, fill: hsl(hue, 50, 92) },
+    { kind: 'rect', x: 60, y: 50, width: 120, height: 150, radius: 14, fill: hsl(hue, 50, 48) },
+    { kind: 'rect', x: 60, y: 105, width: 120, height: 36, fill: [255, 255, 255, 255], opacity: 0.9 },
+  ])
 }

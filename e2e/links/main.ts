@@ -24,7 +24,7 @@ const GatePage = defineComponent({
   },
 })
 
-const PICTURE = assetUrl('/demo/catalogue/product-1-2.svg')
+const PICTURE = assetUrl('/demo/catalogue/product-1-2.png')
 const markup = [
   ...hostileMarkup(PICTURE).map(([, hostile]) => hostile),
   '<p><a href="native:/pages/category/category?id=3">去分类</a></p>',

@@ -9,7 +9,7 @@ import RichText from './RichText.vue'
 import type { RichTextProfile } from './richText'
 import { FOREIGN, hostileMarkup, runnable } from './richText.fixture'
 
-const PICTURE = assetUrl('/demo/catalogue/product-1-2.svg')
+const PICTURE = assetUrl('/demo/catalogue/product-1-2.png')
 const PROFILES: RichTextProfile[] = ['text', 'pictures', 'media', 'highlight']
 
 

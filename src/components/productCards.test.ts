@@ -93,9 +93,11 @@ describe('ProductList', () => {
     expect(view.find('.product-card__sold-out').exists()).toBe(true)
   })
 
-  it('draws the recommend rendering from the promotion fields', () => {
+  it('draws the recommend rendering from the promotion fields', async () => {
     const promo: PromoProduct = { productId: 'x', productImg: 'http://assets.test/x.png', productName: '坚果', productPrice: 1990, marketPrice: 2990, saleCount: 8 }
     const view = mount(ProductList, { props: { productList: [promo], mode: 'recommend' } })
+    // The picture gets its address once it comes near the viewport.
+    await settle()
     expect(view.find('.product-card__img').attributes('src')).toBe('http://assets.test/x.png')
     expect(view.find('.product-card__price').text()).toBe('￥19.90')
     expect(view.find('.product-card__market').text()).toBe('￥29.90')
