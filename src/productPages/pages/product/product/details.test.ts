@@ -9,7 +9,7 @@ import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import type { SpuDetail } from '@/api/records/product'
 import { useUserStore } from '@/store'
-import { FAILURES } from '../search/testing/productLists'
+import { FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/productPages/pages/product/product/details'
 const seed = (name: string) => JSON.parse(readFileSync(`demo/fixtures/${name}.json`, 'utf8').replaceAll('{{assetHost}}', appSettings.assetHost))
@@ -83,6 +83,15 @@ describe('the product page', () => {
     answerProduct(spuOf('p01'))
     await tap('.load-failure__retry')
     expect(text('.details__name')).toContain(spuOf('p01').productName)
+  })
+
+  it('reads an answer without data as an empty product off the shelf, not as a page that never loads', async () => {
+    answerProduct(null as unknown as SpuDetail)
+    await open(`${PAGE}?id=p01`)
+    expect(view.find('.details__loading').exists()).toBe(false)
+    expect(text('.details__mark')).toBe('已下架')
+    await tap('.details__buy')
+    expect(view.find('.spec__buttons').exists()).toBe(false)
   })
 
   it('marks goods off the shelf and sold out, whose buttons open nothing', async () => {
