@@ -1,6 +1,9 @@
 import { NETWORK_FAILURE_TEXT } from '@/api/failure'
 import { memoryShell } from './setup'
 
+// `PageState` draws the shared failure as a chunk of its own; loaded here, it draws within a flush.
+await import('@/components/LoadFailure.vue')
+
 /**
  * The ways a call fails: code 2 with and without a message, a status 500, no answer; each with
  * the text the shared failure shows for it.

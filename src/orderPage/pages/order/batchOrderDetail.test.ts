@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
@@ -10,9 +10,6 @@ const http = () => memoryShell().platform.http
 const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(path))
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 const top = () => memoryShell().stack.top!
-
-// The shared failure is a chunk of its own; loaded once here, it draws within a flush.
-beforeAll(() => import('@/components/LoadFailure.vue'))
 
 let view: VueWrapper
 beforeEach(() => {

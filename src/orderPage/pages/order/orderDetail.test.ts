@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
@@ -9,9 +9,6 @@ const PAGE = '/orderPage/pages/order/orderDetail?orderId=7'
 const http = () => memoryShell().platform.http
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 const top = () => memoryShell().stack.top!
-
-// The shared failure is a chunk of its own; loaded once here, it draws within a flush.
-beforeAll(() => import('@/components/LoadFailure.vue'))
 
 let view: VueWrapper
 beforeEach(() => {
