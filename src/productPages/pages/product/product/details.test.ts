@@ -137,12 +137,11 @@ describe('the product page', () => {
     expect(memoryShell().tabBar.dots[3]).toBe(true)
   })
 
-  it('buys at once through the pre-check, opening the confirmation with the chosen line and city', async () => {
+  it('buys the preselected line at once through the pre-check, opening the confirmation with the line and city', async () => {
     member()
     answerProduct(spuOf('p21'))
     await open(`${PAGE}?id=p21`)
     await tap('.details__buy')
-    await tap('.spec__tile', 1)
     platform().http.answerData('/order/pre-check', true)
     await tap('.spec__buttons .van-button')
     expect(sent('/order/pre-check')[0]!.body).toBe(JSON.stringify([{ skuId: 'p21s3', quantity: 4 }]))
