@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { openCartAs as openCart } from './purchaseList'
 
 const app = appUnderTest()
 
@@ -16,16 +17,7 @@ const lineOf = (name: string) => shown().locator('.product-item', { hasText: nam
 const numberOf = (name: string) => lineOf(name).locator('.van-stepper__input').inputValue()
 const storeTitles = () => shown().locator('.product-store__title').allInnerTexts()
 
-/** Signs in, lets the home tab read the session, and opens the purchase list. */
-async function openCartAs(memberId: number): Promise<void> {
-  await app.signIn(memberId)
-  const checked = app.answered('/user/check-session')
-  await app.page.reload()
-  await checked
-  const listed = app.answered('/shopping-cart/list')
-  await cartTab().tap()
-  await listed
-}
+const openCartAs = (memberId: number) => openCart(app, memberId)
 
 describe('the purchase list', () => {
   it('changes a quantity, deletes a line, clears invalid goods and settles lines of two stores', async () => {

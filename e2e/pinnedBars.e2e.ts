@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { openCartAs } from './purchaseList'
 
 const app = appUnderTest()
 
@@ -33,13 +34,7 @@ describe('pinned bars under the pull-down refresh', () => {
 
   it('keeps the purchase list\'s footer at the bottom of the page while the lines scroll', async () => {
     await app.page.goto(`${app.url}/#/pages/home/main`)
-    await app.signIn(10001)
-    const checked = app.answered('/user/check-session')
-    await app.page.reload()
-    await checked
-    const listed = app.answered('/shopping-cart/list')
-    await app.page.locator('.tab-bar__item').nth(3).tap()
-    await listed
+    await openCartAs(app, 10001)
     await expect.poll(() => page().locator('.cart__footer').count()).toBe(1)
 
     const scrollable = await page().evaluate((el) => el.scrollHeight - el.clientHeight)
