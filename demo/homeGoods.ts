@@ -9,7 +9,8 @@ export function homeGoods(products: SeedProduct[]): SeedProduct[] {
   const categories = [...new Set(products.map((product) => product.categoryId))]
   return categories.flatMap((categoryId) => {
     const inCategory = products.filter((product) => product.categoryId === categoryId)
-    const bases = inCategory.filter((product) => product.countryId === undefined)
+    // Only goods on the shelf come again in other packs: a copy of a withdrawn one would carry no mark.
+    const bases = inCategory.filter((product) => product.countryId === undefined && product.spu.status === 1)
     if (!bases.length) return []
     return Array.from({ length: Math.max(0, PER_CATEGORY - inCategory.length) }, (_, n) => {
       const base = bases[n % bases.length]!

@@ -92,4 +92,19 @@ describe('home tab', () => {
     await app.screenshot('home-mini-program')
     expect(calls('/user/get-by-unionId')).toHaveLength(1)
   })
+
+  it('recovers from a failed top-category call with "重新加载"', async () => {
+    await app.demo('/next', { path: '/home/getTopCategory', status: 500, body: 'Internal Server Error' })
+    await app.page.goto(app.url)
+    await expect.poll(() => page().getAttribute('data-route'), { timeout: 20_000 }).toBe('pages/home/main')
+    const retry = page().getByRole('button', { name: '重新加载' })
+    await expect.poll(() => retry.count()).toBe(1)
+    expect(await page().locator('.home__tabs').count()).toBe(0)
+    await app.screenshot('home-categories-failed')
+
+    await retry.click()
+    await expect.poll(() => page().locator('.home__tab').count()).toBeGreaterThan(1)
+    await expect.poll(() => cards().count()).toBe(10)
+    expect(await page().locator('.home__shortcut').count()).toBe(5)
+  })
 })

@@ -100,4 +100,16 @@ describe('messages, help and the personal manager', () => {
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('helan-zhao')
     await app.screenshot('manager-copied')
   })
+
+  it('opens the logistics of a shipped order above the message tab, and goes back to it', async () => {
+    await signedIn(10002)
+    await app.page.locator('.tab-bar__item', { hasText: '消息' }).tap()
+    await expect.poll(() => notices().count()).toBe(10)
+    await notices().first().locator('.order-message__action', { hasText: '查看订单物流' }).tap()
+    await expect.poll(visiblePage).toBe('orderPage/pages/order/LogisticsDetail')
+    await app.screenshot('messages-logistics')
+    await app.page.locator('.title-bar__back:visible').tap()
+    await expect.poll(visiblePage).toBe('pages/message/message')
+    await expect.poll(() => app.page.locator('.tab-bar__item', { hasText: '消息' }).isVisible()).toBe(true)
+  })
 })

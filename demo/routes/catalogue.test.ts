@@ -88,4 +88,19 @@ describe('the demo catalogue', () => {
     expect(answer.headers['content-type']).toBe('image/png')
     expect(answer.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG')
   })
+
+  it('prices every card of the home tab as its product page does for each role, and names what is withdrawn', async () => {
+    const categories: TopCategory[] = (await get('/home/getTopCategory?version=1.0')).data
+    for (const { categoryId } of categories) {
+      const { datas } = await productList(`pageOffset=1&pageSize=10&orderBy=2&orderType=0&categoryId=${categoryId}`)
+      for (const card of datas) {
+        const product: SpuDetail = (await get(`/product/spuDetail?version=1.0&spuId=${card.productId}&incId=&cityId=`)).data
+        if (product.status !== 1) expect(card.productName).toContain('已停售')
+        // The page shows the preselected line (the only one of a single-line product).
+        const shown = product.skus.find((sku) => sku.selectFlag === 1) ?? product.skus[0]!
+        const tiers = (from: object) => Object.fromEntries((['level10Price', 'level20Price', 'level30Price'] as const).map((key) => [key, (from as Record<string, number>)[key]]))
+        expect([card.minPrice, tiers(card)], card.productName).toEqual([shown.retailPrice, tiers(shown)])
+      }
+    }
+  })
 })

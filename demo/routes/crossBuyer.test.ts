@@ -27,6 +27,15 @@ describe('the demo identity-photo recognition', () => {
     expect(served.rawPayload.equals(photo('face.png'))).toBe(true)
   })
 
+  it('serves the two photos it accepts, for a phone to save and choose', async () => {
+    const cookie = await demo.signIn(10001)
+    for (const [file, side] of [['face.png', 'face'], ['back.png', 'back']] as const) {
+      const served = await demo.app.inject({ method: 'GET', url: `/demo/idcard/${file}` })
+      expect(served.headers['content-type']).toBe('image/png')
+      expect((await upload(served.rawPayload, side, cookie)).data.num).toBe('999999199001011230')
+    }
+  })
+
   it.each([
     ['an unknown picture on the portrait side', Buffer.from('not a card'), 'face', '未识别到身份证人像面，请重新上传'],
     ['the portrait photo sent as the emblem side', photo('face.png'), 'back', '未识别到身份证国徽面，请重新上传'],

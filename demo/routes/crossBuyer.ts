@@ -42,6 +42,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const routes: DemoRoutes = (api) => {
   api.picture('/demo/idcard/face.svg', SVG, svg(160, 100, '<rect width="160" height="100" rx="8" fill="#e8eef4"/><rect x="104" y="20" width="40" height="56" fill="#889"/>'))
   api.picture('/demo/idcard/back.svg', SVG, svg(160, 100, '<rect width="160" height="100" rx="8" fill="#f4eee0"/><circle cx="34" cy="34" r="18" fill="#c22"/>'))
+  // The photos the recognition accepts, for a phone to save and choose: the README names them.
+  for (const file of ['face.png', 'back.png']) api.picture(`/demo/idcard/${file}`, 'image/png', readFileSync(new URL(file, PHOTO_DIR)))
 
   api.get('/span/auth_member', (context) => {
     if (!context.user) return fail(SIGN_IN)

@@ -56,7 +56,8 @@ function sku(productId: string, good: ImportedGood, kind: 'piece' | 'box', thumb
     thumbUrlForShopNow: thumbUrl,
     isShippingFree: 1,
     showShippingFree: 0,
-    selectFlag: kind === 'piece' ? 1 : 0,
+    // The box is the cheaper line, whose prices the cards show: the product page preselects it.
+    selectFlag: kind === 'box' ? 1 : 0,
     retailTax: tax(retail),
     level10Tax: tax(price.level10Price),
     level20Tax: tax(price.level20Price),

@@ -3,6 +3,7 @@ import { setStorageSync } from '@/shell'
 import { getSecondCategory } from '@/api/categoryApi'
 import { openPage } from '@/utils/openPage'
 import { latestWins } from '@/utils/latest'
+import { asError } from '@/composables/usePageData'
 import type { SecondCategoryNode, TopCategory } from '@/api/records/catalogue'
 import type { Id } from '@/api/records/common'
 
@@ -32,12 +33,20 @@ export interface SecondCategoryGrid {
   node: SecondCategoryNode
 }
 
+export interface SecondCategories {
+  grid: ShallowRef<SecondCategoryGrid>
+  /** The failure of the latest load; cleared by the next success. */
+  error: ShallowRef<Error | undefined>
+  load: (category: TopCategory | undefined) => Promise<void>
+}
+
 /**
  * The grid of second categories that a tap on a top category loads; only the latest tap's
  * answer lands, and a failure keeps the grid shown.
  */
-export function useSecondCategories(area: string): { grid: ShallowRef<SecondCategoryGrid>; load: (category: TopCategory | undefined) => Promise<void> } {
+export function useSecondCategories(area: string): SecondCategories {
   const grid = shallowRef<SecondCategoryGrid>({ node: { secondCategoryList: [], brandBeanList: [] } })
+  const error = shallowRef<Error>()
   const latest = latestWins()
 
   async function load(category: TopCategory | undefined): Promise<void> {
@@ -47,13 +56,16 @@ export function useSecondCategories(area: string): { grid: ShallowRef<SecondCate
       const answer = await getSecondCategory({ nodeId: category.categoryId })
       if (!isLatest()) return
       grid.value = { category, node: { secondCategoryList: answer?.secondCategoryList ?? [], brandBeanList: answer?.brandBeanList ?? [] } }
+      error.value = undefined
       keepSecondCategories(answer)
     } catch (err) {
+      if (!isLatest()) return
+      error.value = asError(err)
       console.warn(`[${area}] second categories failed`, err)
     }
   }
 
-  return { grid, load }
+  return { grid, error, load }
 }
 
 export const secondCategory = { goSecondCategory, keepSecondCategories }

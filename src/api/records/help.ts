@@ -3,7 +3,8 @@ import type { Id } from './common'
 export interface HelpCategory {
   typeIcon: string
   typeName: string
-  detailList: { detailId: Id; detailTitle: string }[]
+  /** Left out by the backend for a type without questions. */
+  detailList?: { detailId: Id; detailTitle: string }[]
 }
 
 export interface HelpDetail {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
+import { FAILURES } from '@/shell/testing/failures'
 import { ceilingGroup } from './ceiling'
 
 const GROUPS = '/brand/getBrandListByCate'
@@ -45,13 +45,15 @@ describe('the brand list', () => {
     expect(http().sent.filter((sent) => sent.url.includes(GROUPS))).toHaveLength(2)
   })
 
-  it.each(FAILURES)('draws nothing when the groups fail (%s), and a failed pull keeps the list', async (_name, fail) => {
+  it.each(FAILURES)('offers the retry when the groups fail (%s), and a failed pull keeps the list', async (_name, fail, text) => {
     fail(GROUPS)
     await open('/productPages/pages/product/brand/index')
     expect(view.find('.brand-list').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
     http().answerData(GROUPS, [group('美妆护肤', ['http://assets.test/a.png'])])
-    memoryShell().stack.top!.run('pullDownRefresh')
+    await view.find('.load-failure__retry').trigger('click')
     await settle()
+    expect(view.find('.brand-list__header').text()).toBe('美妆护肤')
     fail(GROUPS)
     memoryShell().stack.top!.run('pullDownRefresh')
     await settle()

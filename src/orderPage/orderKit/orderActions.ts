@@ -5,6 +5,7 @@ import { confirmBatchReceived, confirmReceived, remindAudit, remindDelivery } fr
 import { BATCH_KIND, type BatchOrder, type SubOrder, type WholesaleOrder } from '@/api/records/order'
 import { openPage } from '@/utils/openPage'
 import type { OrderAction } from './tables'
+import { openTracking } from './tracking'
 
 /** "batch" for a batch order (or its sub-order), the empty text for a wholesale order. */
 export type OrderKind = '' | typeof BATCH_KIND
@@ -101,12 +102,7 @@ export function useOrderActions({ reload }: OrderActionsOptions) {
 
   function logistics(order: ActionOrder): void {
     if (!isWholesale(order)) return
-    const { expressCode, expressId, contactPhone, expressName } = order
-    openPage(
-      'orderPage/pages/order/LogisticsDetail',
-      { expressCode: expressCode ?? '', expressId: expressId ?? '', contactPhone: contactPhone ?? '', expressName: expressName ?? '' },
-      'redirectTo',
-    )
+    openTracking(order)
   }
 
   function viewCredentials(order: ActionOrder, kind: OrderKind): void {

@@ -1,4 +1,5 @@
-import { parcelsOf } from '@/api/records/order'
+import { parcelsOf, type WholesaleOrder } from '@/api/records/order'
+import { openPage } from '@/utils/openPage'
 
 /** The first three characters, five asterisks and the last three; a short number repeats characters. */
 export const maskCode = (code: string): string => `${code.slice(0, 3)}*****${code.slice(-3)}`
@@ -15,3 +16,13 @@ export interface TrackedParcel {
 /** The parcels of the tracking page's query: codes and names split at ",", blanks removed, paired by position. */
 export const parcelsFromQuery = (expressCode: string, expressName: string): TrackedParcel[] =>
   parcelsOf({ expressCode, expressName }).map((parcel) => ({ code: parcel.expressCode, name: parcel.expressName }))
+
+/** Opens the tracking page of an order on top of the page the user came from, so back returns there. */
+export function openTracking({ expressCode, expressId, contactPhone, expressName }: Partial<WholesaleOrder>): void {
+  openPage('orderPage/pages/order/LogisticsDetail', {
+    expressCode: expressCode ?? '',
+    expressId: expressId ?? '',
+    contactPhone: contactPhone ?? '',
+    expressName: expressName ?? '',
+  })
+}

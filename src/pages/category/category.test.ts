@@ -3,7 +3,7 @@ import { type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
+import { FAILURES } from '@/shell/testing/failures'
 
 const TOP = '/home/getTopCategory'
 const SECOND = '/secondLevel/getSecondCategory'
@@ -76,12 +76,25 @@ describe('the category page', () => {
     expect(view.find('.brand-list').attributes('style')).toContain('top: 14.93vw')
   })
 
-  it.each(FAILURES)('keeps what it shows, silently, when a call fails (%s)', async (_name, fail) => {
+  it.each(FAILURES)('offers the retry when the first categories or the first grid fail (%s), and a tap loads them', async (_kind, fail, text) => {
     fail(TOP)
     await open('/pages/category/category')
     expect(view.find('.category-tab').exists()).toBe(true)
-    expect(view.findAll('.category__entry')).toHaveLength(0)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    http().answerData(TOP, categories)
+    fail(SECOND)
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(view.findAll('.category__entry')).toHaveLength(3)
+    expect(view.find('.category__content [role="alert"]').text()).toContain(text)
+    http().answerData(SECOND, node('c1', 2))
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(seconds().map((second) => second.text())).toEqual(['c1分类1', 'c1分类2'])
+    expect(memoryShell().platform.feedback.toasts).toEqual([])
+  })
 
+  it.each(FAILURES)('keeps the grid it shows, silently, when a later one fails (%s)', async (_name, fail) => {
     http().answerData(TOP, categories)
     http().answerData(SECOND, node('c1', 2))
     await open('/pages/category/category')
@@ -90,6 +103,7 @@ describe('the category page', () => {
     await settle()
     expect(view.find('.category__entry--on').text()).toContain('个护清洁')
     expect(seconds().map((second) => second.text())).toEqual(['c1分类1', 'c1分类2'])
+    expect(view.find('[role="alert"]').exists()).toBe(false)
     expect(memoryShell().platform.feedback.toasts).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const platform = () => memoryShell().platform
 const brands = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, brandLogo: '', brandName: `品牌${i + 1}`, brandTrait: ['品质,定制,快速', '单一卖点', '全角，逗号', ''][i % 4] }))
@@ -54,6 +55,21 @@ describe('the customisation page', () => {
     expect(active()).toBe('食品')
     expect(view.findAll('.customized__product')).toHaveLength(0)
     expect(http.sent.filter((sent) => sent.url.includes('/c2m/index/getClassifyAndProduct')).map((sent) => new URL(sent.url).search)).toEqual(['?version=1.0', '?version=1.0&cId=2', '?version=1.0&cId=2'])
+    expect(platform().feedback.toasts).toEqual([])
+  })
+
+  it.each(FAILURES)('offers the retry in place of the classes when they fail (%s), and a tap loads them', async (_kind, fail, text) => {
+    const { http } = platform()
+    http.answerData('/c2m/index/getAllBrand', brands)
+    fail('/c2m/index/getClassifyAndProduct')
+    await open('/pages/home/customized', 'navigateTo')
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(texts('.customized__brand-name')).toHaveLength(8)
+    http.answerData('/c2m/index/getClassifyAndProduct', catalogue)
+    await view.find('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(texts('.customized__class')).toEqual(['美妆', '食品'])
+    expect(texts('.customized__product')).toEqual(['定制面膜', '无图商品'])
     expect(platform().feedback.toasts).toEqual([])
   })
 })

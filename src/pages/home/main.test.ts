@@ -4,6 +4,7 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
+import { FAILURES } from '@/shell/testing/failures'
 import { answerHome, categories, homeData, productPage } from './testing/homeAnswers'
 
 const member = { memberId: 7, nickName: '小禾', roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, authStatus: 2 }
@@ -175,16 +176,39 @@ describe('home tab failures', () => {
     expect(view.findAll('.home__banner')).toHaveLength(2)
   })
 
-  it('keeps the page without categories when they fail: only the ranking shortcut, no tabs, no list call', async () => {
+  it.each(FAILURES)('offers the retry in place of the tabs when the top categories fail (%s); the retry and a pull-down recover them', async (_kind, fail, text) => {
+    const { http } = platform()
+    http.answerData('/home/index', { bannerList: [], activityList: [] })
+    fail('/home/getTopCategory')
+    await open('/pages/home/main', 'switchTab')
+    expect(texts('.home__shortcut')).toEqual(['商品榜单'])
+    expect(view.find('.home__tabs').exists()).toBe(false)
+    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain(text))
+    expect(sentTo('/secondLevel/getProductList')).toEqual([])
+    expect(platform().feedback.toasts).toEqual([])
+
+    http.answerData('/home/getTopCategory', categories)
+    http.answerData('/secondLevel/getProductList', productPage('c1', 10, 3))
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(texts('.home__shortcut')).toEqual(['美妆', '个护', '母婴', '食品', '商品榜单'])
+    expect(texts('.home__tab')).toEqual(['美妆', '个护', '母婴', '食品', '家居'])
+    expect(sentTo('/secondLevel/getProductList')).toHaveLength(1)
+  })
+
+  it('asks for the failed top categories again on a pull-down, and only while they are missing', async () => {
     const { http } = platform()
     http.answerData('/home/index', { bannerList: [], activityList: [] })
     http.fail('/home/getTopCategory')
     await open('/pages/home/main', 'switchTab')
-    expect(texts('.home__shortcut')).toEqual(['商品榜单'])
-    expect(view.find('.home__search').exists()).toBe(false)
-    top().scrolled(2000, 2500, 500)
+    http.answerData('/home/index', { bannerList: [], activityList: [] })
+    http.answerData('/home/getTopCategory', categories)
+    top().startRefresh()
     await settle()
-    expect(sentTo('/secondLevel/getProductList')).toEqual([])
-    expect(platform().feedback.toasts).toEqual([])
+    expect(texts('.home__tab')).toEqual(['美妆', '个护', '母婴', '食品', '家居'])
+    http.answerData('/home/index', { bannerList: [], activityList: [] })
+    top().startRefresh()
+    await settle()
+    expect(sentTo('/home/getTopCategory')).toHaveLength(2)
   })
 })

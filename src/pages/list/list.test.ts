@@ -4,7 +4,7 @@ import type { RankingProduct } from '@/api/records/catalogue'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
-import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
+import { FAILURES } from '@/shell/testing/failures'
 import { holdNextCall } from '@/productPages/pages/product/search/testing/heldCall'
 
 const PAGE = '/pages/list/list'
@@ -118,13 +118,14 @@ describe('the rankings page', () => {
     expect(bodies()).toHaveLength(1)
   })
 
-  it.each(FAILURES)('keeps the rows and the choice, without a message or a spinner, when a call fails (%s)', async (_name, failNext) => {
+  it.each(FAILURES)('keeps the rows and the choice, without a message or a spinner, when a call fails (%s)', async (_name, failNext, text) => {
     const { feedback } = memoryShell().platform
     failNext('/home/getTopCategory')
     failNext(RANK)
     await open(PAGE)
     expect(view.findAll('.ranking__tab').map((tab) => tab.text())).toEqual(['综合'])
     expect(view.find('.van-loading').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
 
     http().answerData(RANK, { list: ranked(10), totalPage: 3 })
     await tap('月排行榜')
@@ -133,6 +134,7 @@ describe('the rankings page', () => {
     expect(names()).toHaveLength(10)
     expect(button('月排行榜').classes()).toContain('ranking__type--on')
     expect(view.find('.van-loading').exists()).toBe(false)
+    expect(view.find('.load').text()).toBe('加载失败，点击重试')
 
     // The failed page is asked for again, not the one after it.
     http().answerData(RANK, { list: ranked(10, 11), totalPage: 3 })

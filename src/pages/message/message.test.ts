@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const TAB = '/pages/message/message'
 
@@ -135,7 +136,7 @@ describe('message tab', () => {
     expect(unknown!.find('.order-message__action').exists()).toBe(false)
   })
 
-  it('opens the logistics of the order in place of the tab, every value encoded; an empty or failed answer does nothing', async () => {
+  it('opens the logistics of the order above the tab, every value encoded; an empty or failed answer does nothing', async () => {
     await showTab({ list: [notice(1, { channelType: 1, keyword: '9001' })], total: 1 })
     const button = () => items()[0]!.find('.order-message__action')
     for (const answer of [{}, null]) {
@@ -154,8 +155,11 @@ describe('message tab', () => {
     await settle()
     expect(new URL(http().sent.find((sent) => sent.url.includes('/order/one'))!.url).search).toBe('?version=1.0&orderId=9001')
     await vi.waitFor(() => expect(memoryShell().stack.top?.path).toBe('orderPage/pages/order/LogisticsDetail'))
-    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['orderPage/pages/order/LogisticsDetail'])
+    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/message/message', 'orderPage/pages/order/LogisticsDetail'])
     expect(memoryShell().stack.top!.query).toEqual({ expressCode: 'SF1%26SF2', expressId: '3', contactPhone: '139%201234', expressName: '%E9%A1%BA%E4%B8%B0%3D%E9%80%9F%E8%BF%90' })
+    await memoryShell().stack.navigateBack(1)
+    await settle()
+    expect(memoryShell().stack.top?.path).toBe('pages/message/message')
   })
 
   it.each([
@@ -175,30 +179,33 @@ describe('message tab', () => {
     await vi.waitFor(() => expect(memoryShell().stack.top).toMatchObject({ path: 'productPages/pages/product/product/details', query: { id: '777' } }))
   })
 
-  it.each([
-    ['code 2 with a message', { status: 200, body: { code: 2, message: '请先登录', data: null } }],
-    ['code 2 without a message', { status: 200, body: { code: 2, data: null } }],
-    ['status 500', { status: 500, body: '' }],
-    ['no answer', undefined],
-  ])('after %s says "暂无相关消息" and nothing else, keeps the loaded rows, and retries on the next reach of the bottom', async (_case, answer) => {
-    const failNext = () => (answer ? http().answer('/app/message/v2/message?', answer) : http().fail('/app/message/v2/message?'))
-    failNext()
+  it.each(FAILURES)('after a failed first page (%s) offers the retry, never "暂无相关消息", and a tap loads the tab', async (_kind, fail, text) => {
+    fail('/app/message/v2/message?')
     await open(TAB, 'switchTab')
-    expect(view.text()).toContain('暂无相关消息')
-    expect(view.find('.van-loading').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.text()).not.toContain('暂无相关消息')
+    http().answerData('/app/message/v2/message?', { list: notices(0, 2), total: 2 })
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(items()).toHaveLength(2)
+    expect(platform().feedback.toasts).toEqual([])
+  })
 
-    await tab('商品优惠').trigger('click')
-    await settle()
-    http().answerData('/app/message/v2/message?', { list: notices(0, 10), total: 11 })
-    await tab('活动通知').trigger('click')
-    await settle()
-    failNext()
+  it.each(FAILURES)('after a failed next page (%s) keeps the rows and retries from the footer or the next reach of the bottom', async (_kind, fail) => {
+    await showTab({ list: notices(0, 10), total: 12 })
+    fail('/app/message/v2/message?')
     await reachBottom()
     expect(items()).toHaveLength(10)
-    expect(tab('活动通知').attributes('aria-selected')).toBe('true')
-    http().answerData('/app/message/v2/message?', { list: notices(10, 1), total: 11 })
-    await reachBottom()
+    expect(view.find('.load').text()).toBe('加载失败，点击重试')
+    http().answerData('/app/message/v2/message?', { list: notices(10, 1), total: 12 })
+    await view.find('.load').trigger('click')
+    await settle()
     expect(items()).toHaveLength(11)
+    fail('/app/message/v2/message?')
+    await reachBottom()
+    http().answerData('/app/message/v2/message?', { list: notices(11, 1), total: 12 })
+    await reachBottom()
+    expect(items()).toHaveLength(12)
     expect(platform().feedback.toasts).toEqual([])
   })
 })

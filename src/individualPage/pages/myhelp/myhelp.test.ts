@@ -4,6 +4,7 @@ import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
+import { FAILURES } from '@/shell/testing/failures'
 
 const HELP = '/individualPage/pages/myhelp/myhelp'
 const questions = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ detailId: from + i, detailTitle: `问题${from + i}` }))
@@ -93,21 +94,25 @@ describe('help centre', () => {
     expect(platform().device.phoneCalls).toEqual([appSettings.serviceHotline])
   })
 
-  it.each([
-    ['code 2 with a message', { status: 200, body: { code: 2, message: '服务繁忙', data: null } }],
-    ['code 2 without a message', { status: 200, body: { code: 2, data: null } }],
-    ['status 500', { status: 500, body: '' }],
-    ['no answer', undefined],
-  ])('after %s keeps the heading and both services, and says nothing', async (_case, answer) => {
-    if (answer) platform().http.answer('/issue/index', answer)
-    else platform().http.fail('/issue/index')
+  it.each(FAILURES)('after %s keeps the heading and both services, offers the retry, and a tap loads the types', async (_kind, fail, text) => {
+    fail('/issue/index')
     await open(HELP)
     expect(view.find('.help__heading').text()).toBe('帮助中心')
     expect(view.findAll('.help__service').map((button) => button.text())).toEqual(['电话客服', '微信客服'])
-    expect(view.findAll('.help__category')).toHaveLength(0)
+    expect(view.find('[role="alert"]').text()).toContain(text)
     expect(platform().feedback.toasts).toEqual([])
     await tap(service('电话客服'))
     expect(platform().device.phoneCalls).toEqual([appSettings.serviceHotline])
+    platform().http.answerData('/issue/index', CATEGORIES)
+    await tap(view.find('.load-failure__retry'))
+    expect(view.findAll('.help__category')).toHaveLength(2)
+  })
+
+  it('shows every type when one comes without its questions', async () => {
+    await openHelp([{ typeIcon: 'http://127.0.0.1:8081/c.png', typeName: '其他问题' }, CATEGORIES[0]])
+    expect(view.findAll('.help__type').map((type) => type.text())).toEqual(['其他问题', '账户问题'])
+    expect(cells(0).filter((cell) => cell.element.tagName === 'BUTTON')).toHaveLength(0)
+    expect(cells(1).map((cell) => cell.text())).toEqual(['问题1', '问题2', '', ''])
   })
 })
 
@@ -126,17 +131,20 @@ describe('question page', () => {
     expect((window as { ran?: number }).ran).toBeUndefined()
   })
 
-  it.each([
-    ['code 2', { status: 200, body: { code: 2, message: '服务繁忙', data: null } }],
-    ['status 500', { status: 500, body: '' }],
-    ['no answer', undefined],
-  ])('after %s stays empty and says nothing', async (_case, answer) => {
-    if (answer) platform().http.answer('/issue/detail', answer)
-    else platform().http.fail('/issue/detail')
+  it.each(FAILURES)('after %s offers the retry, and a tap shows the answer', async (_kind, fail, text) => {
+    fail('/issue/detail')
+    await open(`${QUESTION}?detailId=7`)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(platform().feedback.toasts).toEqual([])
+    platform().http.answerData('/issue/detail', { detailTitle: '如何退货？', detailContent: '七天内' })
+    await tap(view.find('.load-failure__retry'))
+    expect(view.find('.question__title').text()).toBe('如何退货？')
+  })
+
+  it('stays with its pictures and no text for an answer without data', async () => {
+    platform().http.answerData('/issue/detail', null)
     await open(`${QUESTION}?detailId=7`)
     expect(view.find('.question__title').text()).toBe('')
-    expect(view.find('.question__answer').text()).toBe('')
     expect(view.findAll('.question__mark')).toHaveLength(2)
-    expect(platform().feedback.toasts).toEqual([])
   })
 })

@@ -44,10 +44,10 @@ describe('parcel tracking', () => {
   })
 
   it.each([
-    ['a refused parcel', () => http().answer('/kdi', { body: { status: '205', msg: '没有信息' } }), ['没有信息']],
-    ['a status 500', () => http().answer('/kdi', { status: 500, body: '' }), []],
-    ['no answer', () => http().fail('/kdi'), []],
-  ])('after %s on a tab change shows no steps of the earlier parcel under the chosen one', async (_case, failNext, shown) => {
+    ['a refused parcel', () => http().answer('/kdi', { body: { status: '205', msg: '没有信息' } }), ['没有信息'], '当前暂无数据'],
+    ['a status 500', () => http().answer('/kdi', { status: 500, body: '' }), [], '重新加载'],
+    ['no answer', () => http().fail('/kdi'), [], '重新加载'],
+  ])('after %s on a tab change shows no steps of the earlier parcel under the chosen one', async (_case, failNext, shown, said) => {
     http().answer('/kdi', { body: found('SF1402866357231', '顺丰速运', '派送中') })
     await open(TWO, 'navigateTo')
     failNext()
@@ -56,7 +56,7 @@ describe('parcel tracking', () => {
     expect(toasts()).toEqual(shown)
     expect(view.find('[aria-selected="true"] .logistics__name').text()).toBe('中通快递')
     expect(steps()).toEqual([])
-    expect(view.text()).toContain('当前暂无数据')
+    expect(view.text()).toContain(said)
     await tabs()[0]!.trigger('click')
     await flushPromises()
     expect(steps()).toEqual(['派送中', '已揽收'])
@@ -84,5 +84,28 @@ describe('parcel tracking', () => {
     expect(toasts()).toEqual(['手机号不正确'])
     expect(tabs()).toHaveLength(0)
     expect(view.text()).toContain('当前暂无数据')
+  })
+
+  it('shows a spinner while the first parcel is asked for, not "当前暂无数据"', async () => {
+    http().hang('/kdi')
+    await open(TWO, 'navigateTo')
+    expect(view.find('.logistics__loading').exists()).toBe(true)
+    expect(view.text()).not.toContain('当前暂无数据')
+  })
+
+  it.each([
+    ['a status 500', () => http().answer('/kdi', { status: 500, body: '' })],
+    ['no answer', () => http().fail('/kdi')],
+  ])('offers the retry when the first parcel gets %s, and a tap asks again', async (_case, failFirst) => {
+    failFirst()
+    await open(TWO, 'navigateTo')
+    expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
+    expect(view.text()).not.toContain('当前暂无数据')
+    http().answer('/kdi', { body: found('SF1402866357231', '顺丰速运', '派送中') })
+    await view.find('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(asked()).toEqual(['SF1402866357231:1234', 'SF1402866357231:1234'])
+    expect(steps()).toEqual(['派送中', '已揽收'])
+    expect(toasts()).toEqual([])
   })
 })

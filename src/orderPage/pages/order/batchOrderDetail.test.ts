@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 import { batch, subOrder } from '../../orderKit/testing/orders'
 
 const PAGE = '/orderPage/pages/order/batchOrderDetail?orderId=PC1'
@@ -115,10 +116,16 @@ describe('the batch order details', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('offers a retry when the first load fails, and shows the batch once it comes', async () => {
-    http().fail('/order/dfOne')
+  it('shows a spinner, not a blank page, while the batch is on its way', async () => {
+    http().hang('/order/dfOne')
     await open(PAGE, 'navigateTo')
-    expect(view.find('[role="alert"]').exists()).toBe(true)
+    expect(view.find('.page-state__loading').exists()).toBe(true)
+  })
+
+  it.each(FAILURES)('offers a retry when the first load fails (%s), and shows the batch once it comes', async (_kind, fail, text) => {
+    fail('/order/dfOne')
+    await open(PAGE, 'navigateTo')
+    expect(view.find('[role="alert"]').text()).toContain(text)
     expect(view.find('.sub-card').exists()).toBe(false)
     http().answerData('/order/dfOne', batch())
     await tap(view.find('.load-failure__retry'))

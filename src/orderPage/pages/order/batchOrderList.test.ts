@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 import { batch, subOrder } from '../../orderKit/testing/orders'
 
 const LIST = '/orderPage/pages/order/batchOrderList'
@@ -63,5 +64,16 @@ describe('the batch order list', () => {
     await tap(view.findAll('.batch-card > .order-buttons .order-buttons__button')[1]!)
     await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/checkOut'))
     expect(top().query).toEqual({ orderId: 'PC9', orderType: 'batch' })
+  })
+
+  it.each(FAILURES)('after a failed first page (%s) offers the retry, never an empty list', async (_kind, fail, text) => {
+    fail('/order/behalf/page')
+    await open(LIST, 'navigateTo')
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.text()).not.toContain('当前暂无数据')
+    http().answerData('/order/behalf/page', { list: [batch({ pcOrderMainVos: [subOrder({ mainCode: 'PC9-1' })] })] })
+    await tap(view.find('.load-failure__retry'))
+    expect(subTitles()).toEqual(['子订单(待收货):PC9-1'])
+    expect(toasts()).toEqual([])
   })
 })

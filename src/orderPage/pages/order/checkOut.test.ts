@@ -5,6 +5,7 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 import { deferred } from '@/shell/testing/testPage'
+import { FAILURES } from '@/shell/testing/failures'
 import type { HttpResponse } from '@/shell'
 
 const PAGE = '/orderPage/pages/order/checkOut'
@@ -109,19 +110,27 @@ describe('the payment page: entries and pay ways', () => {
     expect(sent('/pay/')).toEqual([])
   })
 
-  it.each([
-    ['a refusal', (http: ReturnType<typeof platform>['http']) => http.answer('/order/one', { body: { code: 2, message: '订单不存在', data: null } })],
-    ['a status 500', (http: ReturnType<typeof platform>['http']) => http.answer('/order/one', { status: 500, body: 'broken' })],
-    ['no answer', (http: ReturnType<typeof platform>['http']) => http.fail('/order/one')],
-  ])('shows nothing after %s of the order, with every way and nothing to pay', async (_name, script) => {
-    script(platform().http)
+  it.each(FAILURES)('offers the retry in place of the amount after a failed order (%s), and a tap loads it', async (_kind, fail, text) => {
+    fail('/order/one')
     await openCheckout('orderId=9000101')
     expect(platform().feedback.toasts).toEqual([])
-    expect(view.find('.check-out__amount').text()).toBe('￥0.00')
-    expect(rows()).toEqual(['微信支付', '支付宝', '余额支付(￥500.00)'])
-    expect(view.find('.van-loading').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.find('.check-out__amount').exists()).toBe(false)
     await tapRow('支付宝')
     expect(payButton().attributes('disabled')).toBeDefined()
+
+    platform().http.answerData('/order/one', wholesale())
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(view.find('.check-out__amount').text()).toBe('￥724.20')
+    expect(payButton().attributes('disabled')).toBeUndefined()
+  })
+
+  it('shows no amount while the order is on its way', async () => {
+    platform().http.hang('/order/one')
+    await openCheckout('orderId=9000101')
+    expect(view.find('.check-out__waiting').exists()).toBe(true)
+    expect(view.find('.check-out__amount').exists()).toBe(false)
   })
 
   it('drops a way chosen before the order loaded once the order does not offer it', async () => {

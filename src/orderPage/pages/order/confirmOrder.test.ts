@@ -235,6 +235,23 @@ describe('failures', () => {
     expect(feedback().loading).toBeNull()
   })
 
+  it.each(refusals)('without an earlier preview, one refused by %s offers the retry in place of the goods and the total', async (_case, refuse, text) => {
+    http().answerData('/span/auth_member', {})
+    http().answerData('/order/effective-coupon', [coupon])
+    refuse('/order/confirm-order-show')
+    http().answerData('/address/getdefault', address)
+    refuse('/order/confirm-order-show')
+    await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
+    await settle()
+    expect(toasts().at(-1)).toBe(text ?? '订单信息加载失败')
+    expect(view.find('[role="alert"]').exists()).toBe(true)
+    expect(view.find('.confirm__total').text()).toBe('合计')
+    http().answerData('/order/confirm-order-show', shown())
+    await tap('.load-failure__retry')
+    expect(view.find('[role="alert"]').exists()).toBe(false)
+    expect(view.find('.confirm__total').text()).toBe('合计￥806.80')
+  })
+
   it.each(refusals)('a creation refused by %s says so and keeps the remark', async (_case, refuse, text) => {
     await openPage()
     await view.find('textarea').setValue('周末送')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 import { wholesale } from '../../orderKit/testing/orders'
 
 const PAGE = '/orderPage/pages/order/orderDetail?orderId=7'
@@ -74,12 +75,15 @@ describe('the wholesale order details', () => {
     expect(toasts()).toEqual(['已提醒发货'])
   })
 
-  it.each([
-    ['code 2 with a message', () => http().answer('/order/one', { body: { code: 2, message: '系统繁忙', data: null } }), '系统繁忙'],
-    ['status 500', () => http().answer('/order/one', { status: 500, body: '' }), '网络异常，请稍后重试'],
-    ['no answer', () => http().fail('/order/one'), '网络异常，请稍后重试'],
-  ])('offers a retry when the first load fails (%s), and shows the order once it comes', async (_case, failFirst, text) => {
-    failFirst()
+  it('shows no figure while the order is on its way, only the loading state', async () => {
+    http().hang('/order/one')
+    await open(PAGE, 'navigateTo')
+    expect(view.find('.page-state__loading').exists()).toBe(true)
+    expect(view.text()).not.toContain('¥')
+  })
+
+  it.each(FAILURES)('offers a retry when the first load fails (%s), and shows the order once it comes', async (_kind, fail, text) => {
+    fail('/order/one')
     await open(PAGE, 'navigateTo')
     expect(view.find('[role="alert"]').text()).toContain(text)
     expect(view.find('.detail-contact').exists()).toBe(false)
@@ -88,5 +92,12 @@ describe('the wholesale order details', () => {
     await settle()
     expect(view.find('[role="alert"]').exists()).toBe(false)
     expect(view.find('.detail-head__status').text()).toBe('待发货')
+  })
+
+  it('offers the retry for an empty first answer instead of an empty frame', async () => {
+    http().answerData('/order/one', {})
+    await open(PAGE, 'navigateTo')
+    expect(view.find('[role="alert"]').exists()).toBe(true)
+    expect(view.text()).not.toContain('应付')
   })
 })

@@ -3,6 +3,7 @@ import { type VueWrapper } from '@vue/test-utils'
 import { startPullDownRefresh } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 import { wholesale } from '../../orderKit/testing/orders'
 
 const LIST = '/orderPage/pages/order/orderList'
@@ -169,21 +170,27 @@ describe('the wholesale order list', () => {
     expect(sentTo('/order/batch/page')).toHaveLength(2)
   })
 
-  it.each([
-    ['code 2', (path: string) => http().answer(path, { body: { code: 2, message: '服务繁忙', data: null } })],
-    ['status 500', (path: string) => http().answer(path, { status: 500, body: '' })],
-    ['no answer', (path: string) => http().fail(path)],
-  ])('after a failed page (%s) keeps the tab and the rows of a pull-down, silently', async (_case, failNext) => {
+  it.each(FAILURES)('after a failed first page (%s) offers the retry, never an empty list', async (_kind, fail, text) => {
+    fail('/order/batch/page')
+    await open(LIST, 'navigateTo')
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.text()).not.toContain('当前暂无数据')
+    http().answerData('/order/batch/page', { list: [wholesale({ orderCode: 'BACK' })] })
+    await tap(view.find('.load-failure__retry'))
+    expect(cards().map((card) => card.find('.order-card__code').text())).toEqual(['单号:BACK'])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each(FAILURES)('after a failed pull-down (%s) keeps the rows with the retry footer, silently', async (_kind, fail) => {
     await openList([wholesale({ orderCode: 'KEEP' })])
-    failNext('/order/batch/page')
+    fail('/order/batch/page')
     startPullDownRefresh()
     await settle()
     expect(cards().map((card) => card.find('.order-card__code').text())).toEqual(['单号:KEEP'])
-    expect(view.find('.load').text()).toBe('没有更多了')
-    failNext('/order/batch/page')
-    await tap(view.findAll('.order-head__tab')[1]!)
-    expect(view.find('[aria-selected="true"]').text()).toBe('待付款')
-    expect(view.text()).toContain('当前暂无数据')
+    expect(view.find('.load').text()).toBe('加载失败，点击重试')
+    http().answerData('/order/batch/page', { list: [wholesale({ orderCode: 'NEW' })] })
+    await tap(view.find('.load'))
+    expect(cards().map((card) => card.find('.order-card__code').text())).toEqual(['单号:NEW'])
     expect(toasts()).toEqual([])
   })
 })

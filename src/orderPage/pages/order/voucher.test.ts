@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { memoryShell } from '@/shell/testing/setup'
+import { memoryShell, settle } from '@/shell/testing/setup'
+import { FAILURES } from '@/shell/testing/failures'
 
 const voucher = (fields: object = {}) => ({
   payDate: '2026-12-26 10:12:30',
@@ -48,17 +49,15 @@ describe('the wholesale voucher view', () => {
     expect(view.text()).toContain('付款截图')
   })
 
-  it.each([
-    ['a refusal', () => http().answer('/order/offline-payment-info-for-wx', { body: { code: 2, message: '暂无付款凭证', data: null } })],
-    ['a status 500', () => http().answer('/order/offline-payment-info-for-wx', { status: 500, body: 'broken' })],
-    ['no answer', () => http().fail('/order/offline-payment-info-for-wx')],
-  ])('keeps its labels with empty values after %s', async (_case, script) => {
-    script()
+  it.each(FAILURES)('offers the retry after %s, never labels with empty values, and a tap shows the voucher', async (_kind, fail, text) => {
+    fail('/order/offline-payment-info-for-wx')
     await open('/orderPage/pages/order/voucher?orderId=9000103', 'navigateTo')
-    expect(fieldValues()).toEqual([['付款时间', '']])
-    expect(view.text()).toContain('付款截图')
-    expect(view.text()).toContain('付款备注')
-    expect(view.find('.van-loading').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(fieldValues()).toEqual([])
+    http().answerData('/order/offline-payment-info-for-wx', voucher())
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(fieldValues()[0]).toEqual(['付款时间', '2026-12-26'])
   })
 })
 
@@ -78,9 +77,14 @@ describe('the batch voucher view', () => {
     expect(images()).toEqual(voucher().images)
   })
 
-  it('still shows the batch code after a failed request', async () => {
-    http().fail('/order/voucher')
+  it.each(FAILURES)('offers the retry after %s, and a tap shows the rows', async (_kind, fail, text) => {
+    fail('/order/voucher')
     await open('/orderPage/pages/order/voucherBatch?batchCode=PC202612226002', 'navigateTo')
-    expect(batchRows()).toEqual([['单号', 'PC202612226002'], ['付款时间', ''], ['付款渠道', ''], ['付款备注', '']])
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(batchRows()).toEqual([])
+    http().answerData('/order/voucher', voucher())
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(batchRows()[0]).toEqual(['单号', 'PC202612226002'])
   })
 })

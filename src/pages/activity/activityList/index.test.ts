@@ -3,7 +3,7 @@ import { type VueWrapper } from '@vue/test-utils'
 import type { MiniActivity } from '@/api/records/catalogue'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
-import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
+import { FAILURES } from '@/shell/testing/failures'
 import { activityLabel, parseLocalTime } from './components/activityTime'
 
 const TAB = '/pages/activity/activityList/index'
@@ -100,20 +100,21 @@ describe('activity tab', () => {
     await vi.waitFor(() => expect(top().route.path).toBe('pages/webVIew/webVIew'))
   })
 
-  it.each(FAILURES)('keeps the lists and says nothing when the list fails (%s)', async (_name, failNext) => {
+  it.each(FAILURES)('offers the retry when the first list fails (%s), never the empty state, and keeps the lists after a later failure', async (_name, fail, text) => {
     const { feedback } = platform()
-    failNext(PATH)
+    fail(PATH)
     await open(TAB, 'switchTab')
-    expect(view.find('.empty').text()).toBe('近期暂无更多 敬请期待')
-    expect(view.find('.van-loading').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.find('.empty').exists()).toBe(false)
 
     platform().http.answerData(PATH, { activityRanks: [activity({})], overActivityRanks: [] })
-    top().run('show')
-    await vi.waitFor(() => expect(cards()).toHaveLength(1))
-    failNext(PATH)
-    top().run('show')
-    await vi.waitFor(() => expect(platform().http.sent.filter((sent) => sent.url.includes(PATH))).toHaveLength(3))
+    await view.find('.load-failure__retry').trigger('click')
     await settle()
+    expect(cards()).toHaveLength(1)
+    fail(PATH)
+    top().run('show')
+    await settle()
+    expect(platform().http.sent.filter((sent) => sent.url.includes(PATH))).toHaveLength(3)
     expect(cards()).toHaveLength(1)
     expect(feedback.toasts).toEqual([])
   })

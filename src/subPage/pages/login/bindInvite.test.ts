@@ -82,6 +82,26 @@ describe('the invite code page', () => {
     expect(inviter().exists()).toBe(false)
   })
 
+  it.each([
+    ['a slow lookup', () => memoryShell().platform.http.hang(LOOKUP)],
+    ['a code no inviter has', () => memoryShell().platform.http.answerData(LOOKUP, null)],
+    ['a failed lookup', () => memoryShell().platform.http.fail(LOOKUP)],
+  ])('shows no earlier inviter for a new code in the boxes after %s, and binds nothing', async (_case, answerNext) => {
+    const { http } = memoryShell().platform
+    await openCode()
+    http.answerData(LOOKUP, INVITER)
+    await typeCode('HL6688')
+    await settle()
+    expect(inviter().exists()).toBe(true)
+    answerNext()
+    await typeCode('ZZ1234')
+    await settle()
+    expect(inviter().exists()).toBe(false)
+    expect(finish().attributes('disabled')).toBeDefined()
+    await tap('.bind-code__finish')
+    expect(queryOf(BIND)).toEqual([])
+  })
+
   it('says when no user has the code, and keeps "完成" disabled', async () => {
     const { http, feedback } = memoryShell().platform
     await openCode()

@@ -112,7 +112,7 @@ describe('sharing the product', () => {
     expect(modalTitles()).toEqual(['提示'])
   })
 
-  it.each([...FAILURES, ['an empty answer', (path: string) => platform().http.answerData(path, '')] as const])(
+  it.each([...FAILURES.map(([kind, fail]) => [kind, fail] as const), ['an empty answer', (path: string) => platform().http.answerData(path, '')] as const])(
     'draws the default code, silently, when the code request gives %s',
     async (_case, arrange) => {
       member()

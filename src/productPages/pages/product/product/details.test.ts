@@ -9,7 +9,7 @@ import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import type { SpuDetail } from '@/api/records/product'
 import { useUserStore } from '@/store'
-import { FAILURES } from '../search/testing/productLists'
+import { FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/productPages/pages/product/product/details'
 const seed = (name: string) => JSON.parse(readFileSync(`demo/fixtures/${name}.json`, 'utf8').replaceAll('{{assetHost}}', appSettings.assetHost))
@@ -85,6 +85,15 @@ describe('the product page', () => {
     expect(text('.details__name')).toContain(spuOf('p01').productName)
   })
 
+  it('reads an answer without data as an empty product off the shelf, not as a page that never loads', async () => {
+    answerProduct(null as unknown as SpuDetail)
+    await open(`${PAGE}?id=p01`)
+    expect(view.find('.details__loading').exists()).toBe(false)
+    expect(text('.details__mark')).toBe('已下架')
+    await tap('.details__buy')
+    expect(view.find('.spec__buttons').exists()).toBe(false)
+  })
+
   it('marks goods off the shelf and sold out, whose buttons open nothing', async () => {
     answerProduct(spuOf('p32'))
     await open(`${PAGE}?id=p32`)
@@ -133,12 +142,11 @@ describe('the product page', () => {
     expect(memoryShell().tabBar.dots[3]).toBe(true)
   })
 
-  it('buys at once through the pre-check, opening the confirmation with the chosen line and city', async () => {
+  it('buys the preselected line at once through the pre-check, opening the confirmation with the line and city', async () => {
     member()
     answerProduct(spuOf('p21'))
     await open(`${PAGE}?id=p21`)
     await tap('.details__buy')
-    await tap('.spec__tile', 1)
     platform().http.answerData('/order/pre-check', true)
     await tap('.spec__buttons .van-button')
     expect(sent('/order/pre-check')[0]!.body).toBe(JSON.stringify([{ skuId: 'p21s3', quantity: 4 }]))

@@ -51,3 +51,12 @@ export function preselectedSku(product: Pick<SpuDetail, 'skus'>): Id | undefined
 export function emptyProduct(): SpuDetail {
   return { images: [], skus: [], properties: [] } as unknown as SpuDetail
 }
+
+/**
+ * The product as the page reads it: an answer without data is an empty product (so marked
+ * "已下架"), and a missing list or description is an empty one.
+ */
+export function readProduct(answer: Partial<SpuDetail> | null | undefined): SpuDetail {
+  const read = answer ?? {}
+  return { ...emptyProduct(), ...read, images: read.images ?? [], skus: read.skus ?? [], properties: read.properties ?? [], content: read.content ?? '' }
+}

@@ -176,7 +176,7 @@ describe('the search page', () => {
     expect(JSON.parse(platform().storage.getItem(HISTORY_KEY)!)).toEqual(['坚果'])
   })
 
-  it.each(FAILURES)('keeps what was typed and shown, silently, when the calls fail (%s)', async (_name, failNext) => {
+  it.each(FAILURES)('keeps what was typed and shown, silently, when the calls fail (%s)', async (_name, failNext, text) => {
     const { feedback } = platform()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     for (const path of [HOT, RECOMMEND]) failNext(path)
@@ -193,13 +193,22 @@ describe('the search page', () => {
     expect((input().element as HTMLInputElement).value).toBe('面膜')
     expect(view.find('.search-list__bar').exists()).toBe(true)
     expect(view.find('.van-loading').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
 
-    // The failed page is asked for again on the next reach-bottom.
+    // The failed page is asked for again on the next reach-bottom, or by a tap on the retry.
     http().answerData(LIST, { datas: products(10), totalPage: 2 })
     memoryShell().stack.top!.run('reachBottom')
     await settle()
     expect(view.findAll('.wide-card')).toHaveLength(10)
-    expect(listBodies()).toEqual([body(1, '面膜'), body(1, '面膜')])
+    failNext(LIST)
+    memoryShell().stack.top!.run('reachBottom')
+    await settle()
+    expect(view.findAll('.wide-card')).toHaveLength(10)
+    http().answerData(LIST, { datas: products(3, 11), totalPage: 2 })
+    await view.find('.load').trigger('click')
+    await settle()
+    expect(view.findAll('.wide-card')).toHaveLength(13)
+    expect(listBodies()).toEqual([body(1, '面膜'), body(1, '面膜'), body(2, '面膜'), body(2, '面膜')])
     expect(feedback.toasts).toEqual([])
     expect(warn).toHaveBeenCalledWith('[search] results failed', expect.anything())
     warn.mockRestore()

@@ -108,7 +108,7 @@ describe('the national pavilion page', () => {
     expect(page.refreshing.value).toBe(false)
   })
 
-  it.each(FAILURES)('shows no message when its calls fail (%s), keeps the chosen pavilion and offers a retry', async (_name, failNext) => {
+  it.each(FAILURES)('shows no message when its calls fail (%s), keeps the chosen pavilion and offers a retry', async (_name, failNext, text) => {
     await openWith('?country=1&index=0', 1)
     failNext(BRANDS)
     failNext(LIST)
@@ -117,14 +117,14 @@ describe('the national pavilion page', () => {
     expect(marked()).toEqual(['澳洲馆'])
     expect(getStorageSync('country')).toBe(3)
     expect(view.find('.pavilion__brand').attributes('src')).toBe('http://assets.test/brand-1.png')
-    expect(view.find('.load').text()).toBe('加载失败，点击重试')
+    expect(view.find('[role="alert"]').text()).toContain(text)
 
     failNext(PAVILIONS)
     failNext(BRANDS)
     failNext(LIST)
     await open(PAGE)
     expect(view.findAll('[role="tab"]')).toHaveLength(0)
-    expect(view.find('.load').text()).toBe('加载失败，点击重试')
+    expect(view.find('[role="alert"]').text()).toContain(text)
     expect(listBodies().at(-1)).toBe(body(1, 3))
     expect(memoryShell().platform.feedback.toasts.map((toast) => toast.title)).toEqual(['加载中', '加载中'])
   })

@@ -46,15 +46,15 @@ describe('the dropshipping page', () => {
     expect(view.find('.load').exists()).toBe(false)
   })
 
-  it.each(FAILURES)('keeps what it shows and offers a retry when a page fails (%s), without a message', async (_name, failNext) => {
+  it.each(FAILURES)('keeps what it shows and offers a retry when a page fails (%s), without a message', async (_name, failNext, text) => {
     const { http, feedback } = memoryShell().platform
     failNext(PATH)
     await open('/productPages/pages/product/search/shipments')
     expect(view.find('.shipments__banner').exists()).toBe(true)
-    expect(footer()).toBe('加载失败，点击重试')
+    expect(view.find('[role="alert"]').text()).toContain(text)
 
     http.answerData(PATH, { datas: products(10), totalPage: 2 })
-    await view.find('.load').trigger('click')
+    await view.find('.load-failure__retry').trigger('click')
     await settle()
     expect(cards()).toHaveLength(10)
 

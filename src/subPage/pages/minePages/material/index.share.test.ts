@@ -135,7 +135,7 @@ describe('sharing a material', () => {
     expect([sent(COUNT).length, sent(CODE_CALL).length]).toEqual([1, 1])
   })
 
-  it.each([...FAILURES, ['an empty answer', (path: string) => http().answerData(path, '')] as const])(
+  it.each([...FAILURES, ['an empty answer', (path: string) => http().answerData(path, ''), ''] as const])(
     'ends with "海报生成失败" and nothing to save when the code request gives %s; the share is counted',
     async (_case, arrange) => {
       await openCentre([material(1)])

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/subPage/pages/minePages/profile/messageDetail'
 const legacy = (index: number) => ({ createDate: '2026-01-02 09:00', title: `标题${index}`, image: 'http://127.0.0.1:8081/applets/demo/a.png', content: `内容${index}` })
@@ -48,26 +49,24 @@ describe('older message list', () => {
     expect(footer()).toBe('没有更多了')
   })
 
-  it.each([
-    ['code 2 with a message', { status: 200, body: { code: 2, message: '服务繁忙', data: null } }],
-    ['code 2 without a message', { status: 200, body: { code: 2, data: null } }],
-    ['status 500', { status: 500, body: '' }],
-    ['no answer', undefined],
-  ])('after %s says nothing, keeps the notices, and tries again at the next reach of the end', async (_case, answer) => {
-    const failNext = () => (answer ? http().answer('/message/msgList', answer) : http().fail('/message/msgList'))
-    failNext()
+  it.each(FAILURES)('after %s offers the retry for a first page and the retry footer for a later one, silently', async (_kind, fail, text) => {
+    fail('/message/msgList')
     http().fail('/message/readAll')
     await open(`${PAGE}?id=1`)
-    expect(view.text()).toContain('当前暂无数据')
-
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.text()).not.toContain('当前暂无数据')
     http().answerData('/message/msgList', { datas: legacies(10) })
-    await open(`${PAGE}?id=2`)
-    failNext()
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(items()).toHaveLength(10)
+
+    fail('/message/msgList')
     await reachBottom()
     expect(items()).toHaveLength(10)
-    expect(footer()).toBe('上拉加载更多')
+    expect(footer()).toBe('加载失败，点击重试')
     http().answerData('/message/msgList', { datas: legacies(2) })
-    await reachBottom()
+    await view.find('.load').trigger('click')
+    await settle()
     expect(items()).toHaveLength(12)
     expect(memoryShell().platform.feedback.toasts).toEqual([])
   })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/subPage/pages/minePages/profile/myManager'
 const UNCERTIFIED = '请先在“我的-设置-实名认证”，认证实名后，才能免费开启专 属管家服务'
@@ -69,18 +70,15 @@ describe('personal manager', () => {
     expect(platform().feedback.toasts).toEqual([{ title: '复制成功！' }, { title: '复制失败!' }])
   })
 
-  it.each([
-    ['code 2 with a message', { status: 200, body: { code: 2, message: '服务繁忙', data: null } }],
-    ['code 2 without a message', { status: 200, body: { code: 2, data: null } }],
-    ['status 500', { status: 500, body: '' }],
-    ['no answer', undefined],
-  ])('after %s shows empty blocks and the uncertified tip, and says nothing', async (_case, answer) => {
-    if (answer) platform().http.answer('/manager/get', answer)
-    else platform().http.fail('/manager/get')
+  it.each(FAILURES)('after %s offers the retry, never the uncertified tip, and a tap loads the stewards', async (_kind, fail, text) => {
+    fail('/manager/get')
     await open(PAGE)
-    expect(view.find('.manager__chief').text()).toBe('经理：')
-    expect(view.find('.manager__tip').text()).toBe(UNCERTIFIED)
-    expect(buttons()).toEqual([])
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.text()).not.toContain(UNCERTIFIED)
     expect(platform().feedback.toasts).toEqual([])
+    platform().http.answerData('/manager/get', manager(2))
+    await view.find('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(buttons()).toEqual(['拨 打', '复 制'])
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { renderShell } from '@/shell/testing/renderShell'
-import { FAILURES, openSignedIn, platform, settle, stackPaths } from './testing/profileTesting'
+import { FAILURES as LOAD_FAILURES } from '@/shell/testing/failures'
+import { openSignedIn, platform, settle, stackPaths } from './testing/profileTesting'
 
 const PAGE = '/subPage/pages/minePages/profile/password'
 
@@ -33,10 +34,15 @@ describe('the trade password page', () => {
     expect(page().find('.van-loading').exists()).toBe(true)
   })
 
-  it.each(FAILURES)('after $name offers to set a password, saying nothing', async ({ script }) => {
-    script('/account/hasPassword')
+  it.each(LOAD_FAILURES)('after %s offers the retry, never "您还没有设置交易密码～", and a tap asks again', async (_kind, fail, text) => {
+    fail('/account/hasPassword')
     await openSignedIn(PAGE)
-    expect(page().find('.trade-password__button').text()).toBe('设置交易密码')
+    expect(page().find('[role="alert"]').text()).toContain(text)
+    expect(page().text()).not.toContain('您还没有设置交易密码～')
     expect(platform().feedback.toasts).toEqual([])
+    platform().http.answerData('/account/hasPassword', true)
+    await page().find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(page().find('.trade-password__button').text()).toBe('修改交易密码')
   })
 })

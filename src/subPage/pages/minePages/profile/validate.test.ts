@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 import { getStorageSync, navigateBack, setStorageSync } from '@/shell'
 
 const PAGE = '/subPage/pages/minePages/profile/validate'
@@ -79,27 +80,20 @@ describe('certification status', () => {
     expect(platform().feedback.loading).toEqual({ title: '加载中...', mask: true })
   })
 
-  const failures: [string, (path: string) => void][] = [
-    ['code 2 with a message', (path) => platform().http.answer(path, { body: { code: 2, message: '会话已过期', data: null } })],
-    ['code 2 without a message', (path) => platform().http.answer(path, { body: { code: 2, data: null } })],
-    ['status 500', (path) => platform().http.answer(path, { status: 500, body: 'oops' })],
-    ['no answer', (path) => platform().http.fail(path)],
-  ]
-
-  it.each(failures)('after %s says nothing and shows the choice, or the last record it had', async (_name, failNext) => {
-    failNext('/auth/get')
+  it.each(FAILURES)('after %s offers the retry, never the choice, and keeps the last record after a later failure', async (_name, fail, text) => {
+    fail('/auth/get')
     await open(PAGE)
-    expect(view.text()).toContain('根据您自身需求多种认证方式选择其一即可')
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.text()).not.toContain('根据您自身需求多种认证方式选择其一即可')
+    expect(platform().feedback.loading).toBeNull()
     platform().http.answerData('/auth/get', { authStatus: 1 })
-    await tap('去认证')
-    await navigateBack()
+    await view.find('.load-failure__retry').trigger('click')
     await settle()
     expect(view.text()).toContain(REVIEW)
     await open('/subPage/pages/minePages/profile/fillInfo?type=1', 'navigateTo')
-    failNext('/auth/get')
+    fail('/auth/get')
     await navigateBack()
     await settle()
-    // The second show's record came; the third show failed and keeps it.
     expect(view.text()).toContain(REVIEW)
     expect(platform().feedback.toasts).toEqual([])
     expect(platform().feedback.loading).toBeNull()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const LIST = '/subPage/pages/minePages/server/address'
 const address = (addressId: number, isDefault: unknown = 0) => ({
@@ -39,20 +40,29 @@ describe('address list', () => {
     expect(rows()).toHaveLength(1)
   })
 
-  it.each([
-    ['code 2', { status: 200, body: { code: 2, message: '服务繁忙', data: null } }],
-    ['status 500', { status: 500, body: '' }],
-    ['no answer', undefined],
-  ])('after %s shows the empty state with its add button and no message', async (_case, answer) => {
-    if (answer) platform().http.answer('/address/list', answer)
-    else platform().http.fail('/address/list')
+  it.each(FAILURES)('after a failed first load (%s) offers the retry, never the empty state, and a tap loads the list', async (_kind, fail, text) => {
+    fail('/address/list')
     await open(LIST)
-    expect(view.text()).toContain('您还没有添加收货地址哦～')
-    expect(platform().feedback.toasts).toEqual([])
-    await view.find('.address-list__add button').trigger('click')
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.text()).not.toContain('您还没有添加收货地址哦～')
+    platform().http.answerData('/address/list', { datas: [address(1)] })
+    await view.find('.load-failure__retry').trigger('click')
     await settle()
-    expect(memoryShell().stack.top?.path).toBe('subPage/pages/minePages/server/fillAddress')
-    expect(memoryShell().stack.top?.query.queryData).toBe(encodeURIComponent('{}'))
+    expect(rows()).toHaveLength(1)
+    expect(platform().feedback.toasts).toEqual([])
+  })
+
+  it.each(FAILURES)('keeps the rows when a reload on show fails (%s), silently', async (_kind, fail) => {
+    platform().http.answerData('/address/list', { datas: [address(1), address(2)] })
+    await open('/pages/mine/mine', 'switchTab')
+    await open(LIST, 'navigateTo')
+    await open('/subPage/pages/minePages/server/fillAddress', 'navigateTo')
+    fail('/address/list')
+    await memoryShell().stack.navigateBack(1)
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    expect(rows()).toHaveLength(2)
+    expect(platform().feedback.toasts).toEqual([])
   })
 
   it('hands the chosen address back to the order confirmation below, and to no other page', async () => {

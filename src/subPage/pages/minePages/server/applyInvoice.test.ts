@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const APPLY = '/subPage/pages/minePages/server/applyInvoice'
 const DETAIL = '/subPage/pages/minePages/server/applyInvoiceDetail'
@@ -99,9 +100,22 @@ describe('choosing orders', () => {
     await settle()
     expect(cards()).toHaveLength(10)
     expect(view.findAll('.invoice-order--checked')).toHaveLength(1)
+    expect(view.find('.load').text()).toBe('加载失败，点击重试')
     expect(platform().feedback.toasts).toEqual([])
     top().run('reachBottom')
     await settle()
     expect(calls().map((call) => call.num)).toEqual([1, 2, 2])
+  })
+
+  it.each(FAILURES)('after %s of the first page offers the retry, and a tap loads the orders', async (_kind, fail, text) => {
+    setDay(10)
+    fail('/invoice/getCreateInvoiceOrderList')
+    await open(APPLY)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    platform().http.answerData('/invoice/getCreateInvoiceOrderList', page(1, 3, 3))
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(cards()).toHaveLength(3)
+    expect(platform().feedback.toasts).toEqual([])
   })
 })

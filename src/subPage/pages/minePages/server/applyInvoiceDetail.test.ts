@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const DETAIL = '/subPage/pages/minePages/server/applyInvoiceDetail'
 const header = { id: 30001, title: '禾岚商贸', dutyParagraph: '913301', birthplace: '某银行', account: '6222', address: '杭州', phone: '0571', email: 'a@b.cn' }
@@ -116,14 +117,16 @@ describe('the invoice application', () => {
     expect(view.find('[role="option"]').exists()).toBe(false)
   })
 
-  it.each([
-    ['code 2', { body: { code: 2, message: '不存在', data: null } }],
-    ['status 500', { status: 500, body: '' }],
-  ])('after %s of a past application shows an empty view and no message', async (_case, answer) => {
-    platform().http.answer('/invoice/getInvoiceInfo', answer)
+  it.each(FAILURES)('after %s of a past application offers the retry, never a view of empty values, and a tap shows it', async (_kind, fail, text) => {
+    fail('/invoice/getInvoiceInfo')
     await open(`${DETAIL}?id=40001`)
-    expect(view.find('.invoice-detail__type').text()).toBe('发票类型请选择')
-    expect(view.find('.invoice-detail__order').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.find('.invoice-detail__type').exists()).toBe(false)
     expect(platform().feedback.toasts).toEqual([])
+    platform().http.answerData('/invoice/getInvoiceInfo', { title: header, type: 5, list: [march] })
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(view.find('.invoice-detail__type').text()).toBe('发票类型数电普票')
+    expect(platform().http.sent.filter((sent) => sent.url.includes('id=40001'))).toHaveLength(2)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 import { getStorageSync, setStorageSync } from '@/shell'
 import RegionPicker from '@/components/RegionPicker.vue'
 
@@ -137,6 +138,17 @@ describe('stored address', () => {
     await type('detail', '文二路1号')
     await tapSave()
     expect(formOf('/address/edit')).toEqual({ ...Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, String(value)])), detail: '文二路1号', isDefault: '0' })
+  })
+
+  it.each(FAILURES)('offers the retry for an address that did not load (%s), never an empty form, and a tap fills it', async (_kind, fail, text) => {
+    fail('/address/get')
+    await openEditor({ addressId: 20011 })
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.find('[name="contact"]').exists()).toBe(false)
+    platform().http.answerData('/address/get', stored)
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect((view.find('[name="contact"]').element as HTMLInputElement).value).toBe('李晓禾')
   })
 
   it('opens a record without region fields with the region empty', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const LIST = '/subPage/pages/minePages/server/invoice'
 const record = (id: number, status = 1, pdfUrl = '') => ({ id, invoiceCode: `FP${id}`, status, orderCount: 2, pdfUrl })
@@ -37,6 +38,7 @@ describe('my invoices', () => {
     top().run('reachBottom')
     await settle()
     expect(cards()).toHaveLength(10)
+    expect(view.find('.load').text()).toBe('加载失败，点击重试')
     platform().http.answerData('/invoice/getMyInvoiceList', { list: [record(11)], total: 11 })
     top().run('reachBottom')
     await settle()
@@ -55,16 +57,15 @@ describe('my invoices', () => {
     expect(JSON.parse(listCalls().at(-1)!.body!).pageNum).toBe(1)
   })
 
-  it.each([
-    ['code 2 with a message', { body: { code: 2, message: '服务繁忙', data: null } }],
-    ['code 2 without a message', { body: { code: 2, data: null } }],
-    ['status 500', { status: 500, body: '' }],
-    ['no answer', undefined],
-  ])('after %s of the list shows the empty picture and no message', async (_case, answer) => {
-    if (answer) platform().http.answer('/invoice/getMyInvoiceList', answer)
-    else platform().http.fail('/invoice/getMyInvoiceList')
+  it.each(FAILURES)('after a failed first page (%s) offers the retry, never "暂无开票记录", and a tap loads the list', async (_kind, fail, text) => {
+    fail('/invoice/getMyInvoiceList')
     await open(LIST)
-    expect(view.text()).toContain('暂无开票记录')
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(view.text()).not.toContain('暂无开票记录')
+    platform().http.answerData('/invoice/getMyInvoiceList', { list: [record(1)], total: 1 })
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(cards()).toHaveLength(1)
     expect(platform().feedback.toasts).toEqual([])
   })
 

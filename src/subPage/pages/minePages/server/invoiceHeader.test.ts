@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
+import { FAILURES } from '@/shell/testing/failures'
 
 const HEADER = '/subPage/pages/minePages/server/invoiceHeader'
 const stored = {
@@ -96,7 +97,7 @@ describe('invoice header', () => {
     ['status 500', () => platform().http.answer('/invoice/updateInvoice', { status: 500, body: '' }), []],
     ['no answer', () => platform().http.fail('/invoice/updateInvoice'), []],
   ])('after %s keeps what was typed and can save again', async (_case, failSave, toasts) => {
-    await openOver(() => platform().http.fail('/invoice/getInvoice'))
+    await openOver(() => platform().http.answerData('/invoice/getInvoice', { title: '' }))
     await fillNew()
     failSave()
     await tapSave()
@@ -106,5 +107,15 @@ describe('invoice header', () => {
     expect(view.find('.van-button--loading').exists()).toBe(false)
     await tapSave()
     expect(saves()).toHaveLength(2)
+  })
+
+  it.each(FAILURES)('offers the retry when the stored header did not load (%s), never an empty form, and a tap fills it', async (_kind, fail, text) => {
+    await openOver(() => fail('/invoice/getInvoice'))
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(input('title').exists()).toBe(false)
+    platform().http.answerData('/invoice/getInvoice', stored)
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect((input('title').element as HTMLInputElement).value).toBe(stored.title)
   })
 })

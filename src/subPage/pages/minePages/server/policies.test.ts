@@ -43,11 +43,16 @@ describe('the policy and rule centre', () => {
     expect(stackPaths().at(-1)).toBe('subPage/pages/minePages/server/policyRuleDetail')
   })
 
-  it('an empty index leaves the centre blank and asks for no list', async () => {
-    platform().http.answerData('/policy-rule/index', [])
-    await openSignedIn(`${CENTRE}?type=1`, MINE)
-    expect(tabs()).toEqual([])
-    expect(sentTo('/policy-rule/list')).toEqual([])
+  it.each([
+    ['an empty index', `${CENTRE}?type=1`, [], undefined],
+    ['no type', CENTRE, [], undefined],
+    ['a tab without entries', `${CENTRE}?type=1`, TABS, []],
+  ])('says "当前暂无数据" for %s, never a blank page', async (_case, url, index, list) => {
+    platform().http.answerData('/policy-rule/index', index)
+    if (list) platform().http.answerData('/policy-rule/list', list)
+    await openSignedIn(url, MINE)
+    expect(page().text()).toContain('当前暂无数据')
+    expect(sentTo('/policy-rule/list')).toHaveLength(list ? 1 : 0)
   })
 
   it('shows the chosen tab\'s list even when the earlier tab answers last', async () => {
@@ -70,6 +75,19 @@ describe('the policy and rule centre', () => {
     await page().find('.load-failure__retry').trigger('click')
     await settle()
     expect(tabs()).toEqual(['交易规则', '违规处理'])
+  })
+
+  it.each(FAILURES)('after $name of a tab\'s list offers a retry in place of the entries', async ({ script }) => {
+    platform().http.answerData('/policy-rule/index', TABS)
+    script('/policy-rule/list')
+    await openSignedIn(`${CENTRE}?type=2`, MINE)
+    expect(tabs()).toEqual(['交易规则', '违规处理'])
+    expect(page().find('[role="alert"]').exists()).toBe(true)
+    platform().http.answerData('/policy-rule/list', [{ id: 2101, title: '批量采购规则', createTime: '2026-03-10 08:00:00' }])
+    await page().find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(titles()).toEqual(['批量采购规则'])
+    expect(queryOf('/policy-rule/list')).toEqual([['version', '1.0'], ['typeId', '21']])
   })
 })
 

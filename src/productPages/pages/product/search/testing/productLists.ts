@@ -22,10 +22,4 @@ export const products = (count: number, from = 1): ListProduct[] =>
 /** The bodies of the product-list requests sent so far. */
 export const listBodies = () => memoryShell().platform.http.sent.filter((sent) => sent.url.includes('/secondLevel/getProductList')).map((sent) => sent.body)
 
-/** The ways a call fails: code 2 with and without a message, a status 500, no answer. */
-export const FAILURES: [string, (path: string) => void][] = [
-  ['code 2 with a message', (path) => memoryShell().platform.http.answer(path, { body: { code: 2, message: '服务繁忙', data: null } })],
-  ['code 2 without a message', (path) => memoryShell().platform.http.answer(path, { body: { code: 2, data: null } })],
-  ['status 500', (path) => memoryShell().platform.http.answer(path, { status: 500, body: 'Internal Server Error' })],
-  ['no answer', (path) => memoryShell().platform.http.fail(path)],
-]
+export { FAILURES } from '@/shell/testing/failures'
