@@ -57,6 +57,25 @@ export function membershipOf(state: DemoState, memberId: string | number): Membe
   return (centre(state).members[String(memberId)] ??= { growValue: 0, growValueTotle: 0, growthRecords: 0, weekCardStatus: { svip: true, black: true } })
 }
 
+const LENT_HOURS = 48
+
+/** Opens a card of the bag for the member: it lends its level for 48 hours. */
+export function openCard(state: DemoState, memberId: string | number, card: WeekCard): void {
+  card.useStatus = 2
+  membershipOf(state, memberId).weekCard = { status: 1, weekType: card.weekType, weekName: card.weekName, expiresInHours: LENT_HOURS }
+  const user = state.user(memberId)
+  if (user && user.weekRoleId < card.weekType) user.weekRoleId = card.weekType
+}
+
+/** A lent level ends with its card. */
+export function endExpiredCard(state: DemoState, memberId: string | number): void {
+  const card = cardInUseOf(membershipOf(state, memberId))
+  if (!('status' in card) || card.status !== 1 || !card.expiredTime || new Date(card.expiredTime.replace(' ', 'T')).getTime() > Date.now()) return
+  membershipOf(state, memberId).weekCard!.status = 2
+  const user = state.user(memberId)
+  if (user) user.weekRoleId = 0
+}
+
 /** The card in use or last used, the empty record for none. */
 export function cardInUseOf(membership: Membership): Omit<CardInUse, 'expiresInHours'> | Record<string, never> {
   const card = membership.weekCard
@@ -89,14 +108,26 @@ export function growthOf(state: DemoState, memberId: string | number): GrowthRec
   return membership.growthRecords
 }
 
+export const cardsOf = (state: DemoState, memberId: string | number): WeekCard[] => (membershipOf(state, memberId).cards ??= [])
+
+/** A card id no member's card has yet. */
+function nextCardId(state: DemoState): number {
+  const ids = Object.values(centre(state).members).flatMap((membership) => (membership.cards ?? []).map((card) => Number(card.id)))
+  return Math.max(70000, ...ids) + 1
+}
+
+/** A card into the member's card bag, to be used. */
+export function putCard(state: DemoState, memberId: string | number, card: Omit<WeekCard, 'id' | 'useStatus'>): void {
+  cardsOf(state, memberId).push({ ...card, id: nextCardId(state), useStatus: 1 })
+}
+
 /** A paid purchase: the cards go to the card bag, the purchase to the records. */
 export function addWeekCards(state: DemoState, memberId: string | number, offer: WeekCardConfig, number: number, amount: Fen): void {
   const membership = membershipOf(state, memberId)
-  const cards = (membership.cards ??= [])
   const purchases = (membership.purchases ??= [])
   const expiry = localTime(new Date(Date.now() + CARD_VALIDITY_DAYS * 24 * HOUR))
   for (let n = 0; n < number; n += 1) {
-    cards.push({ id: 70001 + cards.length, weekType: offer.weekType, weekName: offer.weekName, weekRemark: offer.weekRemark, unUseExpiredTime: expiry, price: offer.weekPrice, useType: 1, useStatus: 1 })
+    putCard(state, memberId, { weekType: offer.weekType, weekName: offer.weekName, weekRemark: offer.weekRemark, unUseExpiredTime: expiry, price: offer.weekPrice, useType: 1 })
   }
   purchases.unshift({ id: 80001 + purchases.length, weekType: offer.weekType, weekName: offer.weekName, number, amount, createTime: localTime(new Date()) })
 }

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { label, svg, SVG } from '../svg'
-import { cardInUseOf, growthOf, levelsOf, membershipOf, offersOf, rechargeOf } from '../membership'
+import { cardInUseOf, endExpiredCard, growthOf, levelsOf, membershipOf, offersOf, rechargeOf } from '../membership'
 import type { MemberCenter } from '../../src/api/records/member'
 
 // The member centre, its growth records, the week-card offers and the member's purchases.
@@ -67,6 +67,7 @@ const banner = (text: string, width: number, height: number, colour: string) =>
 
 function memberCenter({ state, user }: DemoContext): MemberCenter | undefined {
   if (!user) return undefined
+  endExpiredCard(state, user.memberId)
   const membership = membershipOf(state, user.memberId)
   const next = levelsOf(state).find((level) => level.id === user.roleId + 1)
   const unused = (membership.cards ?? []).filter((card) => card.useStatus === 1)
@@ -92,7 +93,11 @@ const routes: DemoRoutes = (api) => {
     return center ? ok(center) : fail('请先登录')
   })
 
-  api.get('/user/getWeekCardInfo', ({ state, user }) => (user ? ok(cardInUseOf(membershipOf(state, user.memberId))) : fail('请先登录')))
+  api.get('/user/getWeekCardInfo', ({ state, user }) => {
+    if (!user) return fail('请先登录')
+    endExpiredCard(state, user.memberId)
+    return ok(cardInUseOf(membershipOf(state, user.memberId)))
+  })
 
   api.get('/weekCard/getWeekCardConfigList', ({ state, user }) => (user ? ok(offersOf(state)) : fail('请先登录')))
 
