@@ -45,7 +45,7 @@ const COUPON_PAGE = Buffer.from(`<!doctype html>
 <p id="member">未带登录状态</p>
 <script>
   const code = new URLSearchParams(location.search).get('mpCode')
-  if (code) fetch('/qz-api/coupon/member?mpCode=' + encodeURIComponent(code)).then((answer) => answer.json()).then((envelope) => {
+  if (code) fetch('/qz-api/coupon/member?version=1.0&mpCode=' + encodeURIComponent(code)).then((answer) => answer.json()).then((envelope) => {
     document.getElementById('member').textContent = envelope.code === 0 ? '为会员 ' + envelope.data.nickName + ' 打开' : '登录状态无效'
   })
 </script>

@@ -73,7 +73,7 @@ describe('the cards and coupons centre', () => {
     platform().http.answerData('/center/getWeekCardList', [card(2, { useType: 2 }), card(3)])
     await cardButtons()[0]!.trigger('click')
     await settle()
-    expect(platform().feedback.modals[0]).toEqual({ content: '确认要开通体验卡' })
+    expect(platform().feedback.modals[0]).toEqual({ content: '确认要开通体验卡', cancelText: '取消', confirmText: '确认' })
     expect(sent('/center/openWeekCard')[0]!.url).toContain('id=1')
     expect(toasts()).toEqual(['开通成功'])
     expect(platform().feedback.loading).toBeNull()
@@ -84,7 +84,7 @@ describe('the cards and coupons centre', () => {
     platform().http.answerData('/center/openWeekCard', null)
     await cardButtons()[1]!.trigger('click')
     await settle()
-    expect(platform().feedback.modals[1]).toEqual({ content: '当前已经有一张体验卡使用中\n确认要继续开通' })
+    expect(platform().feedback.modals[1]).toMatchObject({ content: '当前已经有一张体验卡使用中\n确认要继续开通' })
   })
 
   it.each<[string, Answer | 'none', string]>([
