@@ -4,10 +4,12 @@ import { open, renderShell } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import type { Answer } from '@/shell/http/memory'
+import { cardRecord, couponRecord as coupon } from './components/cardsCoupons.fixture'
+
+// History cards are used unless a test says otherwise.
+const card = (id: number, fields: object = {}) => cardRecord(id, { useStatus: 2, ...fields })
 
 const SERVER = '/subPage/pages/minePages/server'
-const coupon = (id: number, fields: object = {}) => ({ id, discountsCode: `C${id}`, discountsName: `券${id}`, discountsStartTime: '2026-12-01 00:00', discountsEndTime: '2027-01-31 00:00', subtractMoney: 10, fullMoney: 100, discountsType: 1, receiveCount: 0, discountsContent: `规则${id}`, ...fields })
-const card = (id: number, fields: object = {}) => ({ id, weekType: 3, weekName: '黑卡体验卡', weekRemark: '48小时', unUseExpiredTime: '2027-03-31', price: 1990, useType: 1, useStatus: 2, ...fields })
 
 await import('@/components/LoadFailure.vue')
 
