@@ -42,6 +42,18 @@ describe('coupons', () => {
     await app.screenshot('coupon-rules')
   })
 
+  it.each([
+    ['a refusal with a message', { status: 200, body: { code: 2, message: '领券活动维护中', data: null } }, '领券活动维护中'],
+    ['a status 500', { status: 500, body: 'broken' }, '重新加载'],
+  ])('offers the coupon centre again after %s', async (_name, failure, text) => {
+    await page().goto(app.url)
+    await app.demo('/next', { path: '/discounts/getDiscounts', ...failure })
+    await openAs(10001, `${SERVER}/couponCenter`)
+    await expect.poll(() => onPage('[role="alert"]').innerText()).toContain(text)
+    await onPage('.load-failure__retry').tap()
+    await expect.poll(() => onPage('.coupon-item').count()).toBe(2)
+  })
+
   it('stamps used and expired coupons in the history', async () => {
     await openAs(10001, `${SERVER}/historyCouponsList`)
     await expect.poll(() => onPage('.coupon-item__stamp').getAttribute('alt')).toBe('已使用')
@@ -57,7 +69,7 @@ describe('coupons', () => {
 })
 
 describe('week cards', () => {
-  it('opens a card, which lends its level', async () => {
+  it('opens a card, which lends its level to the prices', async () => {
     await openAs(10002, `${SERVER}/cardsAndCouponsList`)
     await toCardsTab()
     await onPage('.week-card button', '立即使用').tap()
@@ -70,6 +82,10 @@ describe('week cards', () => {
     await page().goto(`${app.url}/#/orderPage/pages/memberCenter/memberCenter`)
     await expect.poll(() => onPage('.member-center__sign').getAttribute('src')).toContain('/blackTempSign.png')
     expect(await onPage('.member-center__card-line').innerText()).toBe('已开通黑卡体验卡')
+
+    // Goods are priced for the lent level from now on.
+    await page().goto(`${app.url}/#/productPages/pages/product/search/nationalPavilion?country=1&index=0`)
+    await expect.poll(() => onPage('.wide-card__role').first().getAttribute('src')).toMatch(/\/applets\/rolePrice\/black-experience\.png$/)
   })
 
   it('refuses a gift to a bad number and gives the card to a demo member', async () => {
