@@ -12,7 +12,8 @@ const SERVER = 'subPage/pages/minePages/server'
 async function openAs(memberId: number, route: string): Promise<void> {
   await page().goto(app.url)
   await app.signIn(memberId)
-  await page().goto(`${app.url}/#/${route}`)
+  // The address changes without a visit, so that the page loads once, signed in, on the reload.
+  await page().evaluate((path) => history.replaceState(null, '', `#/${path}`), route)
   await page().reload()
 }
 
