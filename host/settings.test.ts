@@ -8,7 +8,7 @@ describe('host settings', () => {
   it('point at the demo backend by default', () => {
     const settings = readHostSettings({})
     expect(settings).toEqual({
-      client: { apiHost: 'http://127.0.0.1:8081', assetHost: 'http://127.0.0.1:8081', logHost: 'http://127.0.0.1:8081', trackingHost: 'http://127.0.0.1:8081', ownWebHosts: ['http://127.0.0.1:8081'], campaignHost: 'http://127.0.0.1:8081/campaign', miniProgramAppId: 'wxdemo00000000000', miniProgramVersion: 'release', appStoreUrl: 'http://127.0.0.1:8081/app-store', pushAppId: 'demo-push-app', pushAppKey: 'demo-push-key', sandbox: true, serviceHotline: '400-800-6688', customerServiceCorpId: 'wwdemo0000000000', customerServiceUrl: 'http://127.0.0.1:8081/kfid/demo' },
+      client: { apiHost: 'http://127.0.0.1:8081', assetHost: 'http://127.0.0.1:8081', logHost: 'http://127.0.0.1:8081', trackingHost: 'http://127.0.0.1:8081', ownWebHosts: ['http://127.0.0.1:8081'], campaignHost: 'http://127.0.0.1:8081/campaign', couponHost: 'http://127.0.0.1:8081', miniProgramAppId: 'wxdemo00000000000', miniProgramVersion: 'release', appStoreUrl: 'http://127.0.0.1:8081/app-store', pushAppId: 'demo-push-app', pushAppKey: 'demo-push-key', sandbox: true, serviceHotline: '400-800-6688', customerServiceCorpId: 'wwdemo0000000000', customerServiceUrl: 'http://127.0.0.1:8081/kfid/demo' },
       updateHost: 'http://127.0.0.1:8081',
       timeoutMs: 60_000,
       changeToken: { salt: '5d41402abc4b2a76b9719d911017c592', digest: 'md5' },
@@ -53,7 +53,7 @@ describe('host settings', () => {
   })
 
   it('cannot be closed early by a value in them', () => {
-    const html = withSettings('<html><head></head></html>', { apiHost: '</script><script>alert(1)</script>', assetHost: '', logHost: '', trackingHost: '', ownWebHosts: [], campaignHost: '', miniProgramAppId: '', miniProgramVersion: 'release', appStoreUrl: '', pushAppId: '', pushAppKey: '', sandbox: false, serviceHotline: '', customerServiceCorpId: '', customerServiceUrl: '' })
+    const html = withSettings('<html><head></head></html>', { apiHost: '</script><script>alert(1)</script>', assetHost: '', logHost: '', trackingHost: '', ownWebHosts: [], campaignHost: '', couponHost: '', miniProgramAppId: '', miniProgramVersion: 'release', appStoreUrl: '', pushAppId: '', pushAppKey: '', sandbox: false, serviceHotline: '', customerServiceCorpId: '', customerServiceUrl: '' })
     expect(html).not.toContain('</script><script>')
     const json = html.match(/type="application\/json">(.*)<\/script>/)?.[1] ?? ''
     expect((JSON.parse(json) as { apiHost: string }).apiHost).toBe('</script><script>alert(1)</script>')

@@ -78,6 +78,7 @@ export function readHostSettings(env: NodeJS.ProcessEnv = process.env): HostSett
       // The web pages follow the asset host by default, wherever the demo listens.
       ownWebHosts: secureOrigins('OWN_WEB_HOSTS', env.OWN_WEB_HOSTS ?? assetHost),
       campaignHost: baseAddress('CAMPAIGN_HOST', env.CAMPAIGN_HOST || `${assetHost}/campaign`),
+      couponHost: host('COUPON_HOST', assetHost),
       miniProgramAppId: env.MINI_PROGRAM_APP_ID || defaultAppSettings.miniProgramAppId,
       miniProgramVersion: miniProgramVersion(env.MINI_PROGRAM_VERSION),
       appStoreUrl: env.APP_STORE_URL || `${assetHost}/app-store`,

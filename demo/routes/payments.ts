@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { amountDue, findOrder, isUnpaid, markPaid, ordersOf } from '../orderBook'
 import { rechargeAmount, topUp } from '../wallet'
+import { addWeekCards, offersOf, upgradeByRecharge } from '../membership'
 import type { AppPayChannel, PayBusinessType } from '../../src/api/records/order'
 import type { Fen } from '../../src/api/records/common'
 
@@ -20,6 +21,8 @@ interface PaymentRecord {
   isBatch: boolean
   amount: Fen
   state: PaymentState
+  /** A week-card purchase: the card type and how many. */
+  weekCard?: { weekType: number; number: number }
 }
 
 const CHANNEL_NAMES: Record<AppPayChannel, string> = { WE_CHAT_PAY: '微信支付', A_LI_PAY: '支付宝' }
@@ -38,12 +41,22 @@ function registration(context: DemoContext, memberId: string): Omit<PaymentRecor
     if (amount === undefined) return '充值金额有误'
     return { memberId, type, channel, isBatch: false, amount, state: 'PENDING' }
   }
+  if (type === 'WEEK_CARD') return weekCardRegistration(context, memberId, channel)
   if (type !== 'ORDER') return '未知的支付类型'
   const isBatch = Number(orderType) === 1
   const order = orderOf(context, memberId, String(key), isBatch)
   if (!order) return '订单不存在'
   if (!isUnpaid(order)) return '该笔订单非支付状态'
   return { memberId, type, channel, orderKey: String(key), isBatch, amount: amountDue(order), state: 'PENDING' }
+}
+
+// A week card is priced here from its type and count alone, whatever the client thinks it costs.
+function weekCardRegistration(context: DemoContext, memberId: string, channel: AppPayChannel): Omit<PaymentRecord, 'id'> | string {
+  const offer = offersOf(context.state).find((config) => String(config.weekType) === String(context.body.key))
+  if (!offer) return '未知的体验卡类型'
+  const number = Number(context.body.number)
+  if (!Number.isInteger(number) || number < 1) return '购买数量有误'
+  return { memberId, type: 'WEEK_CARD', channel, isBatch: false, amount: offer.weekPrice * number, state: 'PENDING', weekCard: { weekType: offer.weekType, number } }
 }
 
 /** The parameters the provider's app takes; the sandbox's provider knows the payment by its pay id. */
@@ -66,14 +79,25 @@ function ownPayment(context: DemoContext, id: unknown): PaymentRecord | undefine
   return payment
 }
 
-/** The sandbox provider's result: a paid order moves on, a recharge lands in the balance. */
+/**
+ * The sandbox provider's result: a paid order moves on, a recharge lands in the balance (and
+ * lifts the member when it reaches an upgrade's price), week cards go to the card bag.
+ */
 function settle(context: DemoContext, payment: PaymentRecord, outcome: unknown): void {
   if (outcome !== 'paid') {
     payment.state = 'FAILURE'
     return
   }
+  const { weekCard } = payment
+  if (weekCard) {
+    const offer = offersOf(context.state).find((config) => config.weekType === weekCard.weekType)
+    if (offer) addWeekCards(context.state, payment.memberId, offer, weekCard.number, payment.amount)
+    payment.state = offer ? 'SUCCESS' : 'CLOSED'
+    return
+  }
   if (payment.orderKey === undefined) {
     topUp(context.state, payment.memberId, payment.amount)
+    upgradeByRecharge(context.state, payment.memberId, payment.amount)
     payment.state = 'SUCCESS'
     return
   }

@@ -9,6 +9,7 @@ import type {
   WeekCardConfig,
   WeekCardGift,
   WeekCardInUse,
+  WeekCardOrder,
   WeekCardStatus,
   WeekCardUseStatus,
 } from './records/member'
@@ -40,4 +41,4 @@ export const openWeekCard = (params: { id: Id }) => request(inQuery('get', '/cen
 export const giftWeekCard = (params: WeekCardGift) => request(inQuery('get', '/center/giftWeekCard', params))
 
 /** The user's week-card purchases. */
-export const getWeekCardOrderList = () => request<unknown>(inQuery('get', '/center/getWeekCardOrderList'))
+export const getWeekCardOrderList = () => request<WeekCardOrder[]>(inQuery('get', '/center/getWeekCardOrderList'))

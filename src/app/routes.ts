@@ -58,6 +58,7 @@ const orderRoutes = [
   route('orderPage/pages/memberCenter/memberExplain', '会员说明'),
   route('orderPage/pages/memberCenter/growthIntro', '成长值说明'),
   route('orderPage/pages/memberCenter/growthList', '成长值明细'),
+  route('orderPage/pages/memberCenter/weekCardRecord', '购买记录'),
 ]
 
 const mine = <P extends string>(path: P, title = '', settings: Settings = {}) =>

@@ -12,6 +12,8 @@ export interface AppSettings {
   ownWebHosts: string[]
   /** Base address of the campaign pages that `pages/home/active` shows. */
   campaignHost: string
+  /** Origin of the coupon web site whose "/coupon" page the coupon web page shows. */
+  couponHost: string
   /** App id of the maker's own mini program: only its launches may hand over a union id. */
   miniProgramAppId: string
   /** Which build of that mini program "产品定制" opens. */
@@ -40,6 +42,7 @@ export const defaultAppSettings: AppSettings = {
   trackingHost: DEMO_ORIGIN,
   ownWebHosts: [DEMO_ORIGIN],
   campaignHost: `${DEMO_ORIGIN}/campaign`,
+  couponHost: DEMO_ORIGIN,
   miniProgramAppId: 'wxdemo00000000000',
   miniProgramVersion: 'release',
   appStoreUrl: `${DEMO_ORIGIN}/app-store`,

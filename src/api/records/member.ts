@@ -67,6 +67,19 @@ export interface WeekCardGift {
   giftPhone: string
 }
 
+/** One week-card purchase of the user, newest first. */
+export interface WeekCardOrder {
+  id: Id
+  weekType: WeekCardType
+  weekName: string
+  /** How many cards were bought. */
+  number: number
+  /** What was paid for them. */
+  amount: Fen
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createTime: string
+}
+
 export interface RechargeConfig {
   svipLable: string
   svipPrice: Fen

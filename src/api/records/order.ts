@@ -62,7 +62,7 @@ export type TransferChannel = typeof PAY_CHANNEL.OFFLINE_PAY | typeof PAY_CHANNE
 export const PAY_WAY = { ...PAY_CHANNEL, BALANCE: 'BALANCE', MONTHLY_END: 'monthlyEnd' } as const
 export type PayWay = ValueOf<typeof PAY_WAY>
 
-export const PAY_BUSINESS_TYPE = { ORDER: 'ORDER', CHARGE_MONEY: 'CHARGE_MONEY' } as const
+export const PAY_BUSINESS_TYPE = { ORDER: 'ORDER', CHARGE_MONEY: 'CHARGE_MONEY', WEEK_CARD: 'WEEK_CARD' } as const
 export type PayBusinessType = ValueOf<typeof PAY_BUSINESS_TYPE>
 
 export const PAY_STATUS = { SUCCESS: 'SUCCESS', FAILURE: 'FAILURE', CLOSED: 'CLOSED' } as const
@@ -159,6 +159,8 @@ export type AppPayCreate =
   | { key: Id; type: typeof PAY_BUSINESS_TYPE.ORDER; channel: AppPayChannel; device: DeviceCode; orderType: OrderType }
   /** A recharge carries no `orderType`. */
   | { key: Id; type: typeof PAY_BUSINESS_TYPE.CHARGE_MONEY; channel: AppPayChannel; device: DeviceCode }
+  /** A week-card purchase: `key` is the card type, `number` the count; the backend prices it. */
+  | { key: Id; type: typeof PAY_BUSINESS_TYPE.WEEK_CARD; number: number; channel: AppPayChannel; device: DeviceCode }
 
 export interface TransferPayCreate {
   device: 'APP'

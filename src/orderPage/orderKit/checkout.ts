@@ -92,9 +92,10 @@ export function payWaysShown({ isCross, mode, bussType, hasMonthBalance }: PayWa
     ...(domestic ? [PAY_WAY.WE_CHAT_PAY] : []),
     PAY_WAY.A_LI_PAY,
     ...(mode === 0 && domestic ? [PAY_WAY.BALANCE] : []),
-    ...(hasMonthBalance && bussType !== PAY_BUSINESS_TYPE.CHARGE_MONEY && domestic ? [PAY_WAY.MONTHLY_END] : []),
+    ...(hasMonthBalance && bussType === PAY_BUSINESS_TYPE.ORDER && domestic ? [PAY_WAY.MONTHLY_END] : []),
   ]
-  return { rows, transfer: domestic }
+  // A transfer registers an amount alone, which buys no week card.
+  return { rows, transfer: domestic && bussType !== PAY_BUSINESS_TYPE.WEEK_CARD }
 }
 
 export const isAppChannel = (way: PayWay | ''): way is AppPayChannel => way === PAY_WAY.WE_CHAT_PAY || way === PAY_WAY.A_LI_PAY

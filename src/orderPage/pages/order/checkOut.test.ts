@@ -93,7 +93,7 @@ describe('the payment page: entries and pay ways', () => {
   })
 
   it.each([
-    ['without `type`', 'CHARGE_MONEY=39900&WEEK_CARD=2&NUMBER=1', '缺少要支付的订单，无法发起支付'],
+    ['without `type`', 'CHARGE_MONEY=39900', '缺少要支付的订单，无法发起支付'],
     ['with an amount that is no whole fen', 'type=CHARGE_MONEY&CHARGE_MONEY=abc', '充值金额有误，无法发起支付'],
     ['in exponent form', 'type=CHARGE_MONEY&CHARGE_MONEY=1e21', '充值金额有误，无法发起支付'],
     ['in hexadecimal', 'type=CHARGE_MONEY&CHARGE_MONEY=0x10', '充值金额有误，无法发起支付'],

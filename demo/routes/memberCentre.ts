@@ -1,0 +1,120 @@
+import { fail, ok } from '../envelope'
+import type { DemoContext, DemoRoutes } from '../router'
+import { label, svg, SVG } from '../svg'
+import { cardInUseOf, endExpiredCard, growthOf, levelsOf, membershipOf, offersOf, rechargeOf } from '../membership'
+import type { MemberCenter } from '../../src/api/records/member'
+
+// The member centre, its growth records, the week-card offers and the member's purchases.
+
+const PICTURES: [path: string, text: string, width: number, height: number, colour: string][] = [
+  ['/applets/memberCenter/upgradeVIP.png', 'VIP 会员', 650, 300, '#d4a017'],
+  ['/applets/memberCenter/upgradeSVIP.png', 'SVIP 会员', 650, 300, '#b8860b'],
+  ['/applets/memberCenter/upgradeBlack.png', '黑卡会员', 650, 300, '#222'],
+  ['/applets/memberCenter/toVIP.png', '如何成为VIP', 690, 120, '#e0b35a'],
+  ['/applets/memberCenter/toSVIP.png', '如何成为SVIP', 690, 120, '#c9a227'],
+  ['/applets/memberCenter/toBlack.png', '如何成为黑卡', 690, 120, '#444'],
+  ['/applets/memberCenter/buy.png', '订', 80, 80, '#f08a24'],
+  ['/applets/memberCenter/invite.png', '邀', 80, 80, '#f44'],
+  ['/applets/memberCenter/shopService.png', '店铺服务', 750, 200, '#8a6d3b'],
+  ['/applets/memberCenter/qualityAssurance.png', '品质保障', 750, 200, '#6d8a3b'],
+  ['/applets/memberCenter/brandSelection.png', '品牌甄选', 750, 200, '#3b6d8a'],
+  ['/applets/memberCenter/ordinaryExplain.png', '普通会员特权', 690, 400, '#999'],
+  ['/applets/memberCenter/VIPExplain.png', 'VIP特权', 690, 400, '#d4a017'],
+  ['/applets/memberCenter/SVIPExplain.png', 'SVIP特权', 690, 400, '#b8860b'],
+  ['/applets/memberCenter/blackExplain.png', '黑卡特权', 690, 400, '#222'],
+  ['/applets/memberCenter/toOrdinaryEx.png', '注册即成为普通会员', 690, 120, '#999'],
+  ['/applets/memberCenter/toVIPEx.png', '累计1000成长值成为VIP', 690, 120, '#d4a017'],
+  ['/applets/memberCenter/toSVIPEx.png', '累计10000成长值成为SVIP', 690, 120, '#b8860b'],
+  ['/applets/memberCenter/toBlackEx.png', '累计50000成长值成为黑卡', 690, 120, '#222'],
+  ['/applets/memberCenter/text1.png', '会员规则 一', 690, 300, '#8a6d3b'],
+  ['/applets/memberCenter/text2.png', '会员规则 二', 690, 300, '#8a6d3b'],
+  ['/applets/memberCenter/levelTit.png', '成长值与等级', 690, 100, '#c9a227'],
+  ['/applets/memberCenter/growLevel.png', '等级所需成长值', 690, 300, '#b8860b'],
+  ['/applets/memberCenter/growText.png', '成长值获取方式', 690, 300, '#8a6d3b'],
+  ['/notes/memberCardDescription1.png', '体验卡是什么', 750, 300, '#c9a227'],
+  ['/notes/memberCardDescription2.png', '如何购买体验卡', 750, 300, '#b8860b'],
+  ['/notes/memberCardDescription3.png', '如何开通体验卡', 750, 300, '#8a6d3b'],
+  ['/notes/memberCardDescription4.png', '体验卡有效期', 750, 300, '#444'],
+  ['/ordinaryCard.png', '', 690, 260, '#9a9a9a'],
+  ['/VIPCard.png', '', 690, 260, '#d4a017'],
+  ['/SVIPCard.png', '', 690, 260, '#b8860b'],
+  ['/blackCard.png', '', 690, 260, '#222'],
+  ['/usedVIPBg.png', '', 690, 160, '#c9a227'],
+  ['/usedBlackBg.png', '', 690, 160, '#333'],
+  ['/applets/memberCenter/usedVIPBg.png', '', 690, 200, '#c9a227'],
+  ['/applets/memberCenter/usedBlackBg.png', '', 690, 200, '#333'],
+  ['/applets/demo/goods.png', '商品', 160, 160, '#f08a24'],
+]
+
+const ICONS: [path: string, text: string, colour: string][] = [
+  ['ordinaryIcon', '普', '#999'],
+  ['VIPIcon', 'V', '#d4a017'],
+  ['SVIPIcon', 'S', '#b8860b'],
+  ['blackIcon', '黑', '#222'],
+  ['ordinarySign', '普通会员', '#999'],
+  ['VIPSign', 'VIP', '#d4a017'],
+  ['SVIPSign', 'SVIP', '#b8860b'],
+  ['blackSign', '黑卡', '#222'],
+  ['SVIPTempSign', 'SVIP体验中', '#c9a227'],
+  ['blackTempSign', '黑卡体验中', '#444'],
+  ['usedVIPIcon', 'SVIP', '#c9a227'],
+  ['usedBlackIcon', '黑卡', '#333'],
+  ['selectSign', '✓', '#f44'],
+]
+
+const banner = (text: string, width: number, height: number, colour: string) =>
+  svg(width, height, `<rect width="${width}" height="${height}" rx="16" fill="${colour}"/><text x="40" y="${height / 2 + 14}" font-size="40" font-weight="bold" fill="#fff">${text}</text>`)
+
+function memberCenter({ state, user }: DemoContext): MemberCenter | undefined {
+  if (!user) return undefined
+  endExpiredCard(state, user.memberId)
+  const membership = membershipOf(state, user.memberId)
+  const next = levelsOf(state).find((level) => level.id === user.roleId + 1)
+  const unused = (membership.cards ?? []).filter((card) => card.useStatus === 1)
+  const soonest = unused.map((card) => card.unUseExpiredTime).sort()[0]
+  return {
+    headImage: user.headImage,
+    nickName: user.nickName,
+    memberRole: { id: user.roleId as MemberCenter['memberRole']['id'] },
+    ...(next ? { nextMemberRole: { growValue: next.growValue, roleName: next.roleName, roleDiscount: next.roleDiscount } } : {}),
+    growValue: membership.growValue,
+    growValueTotle: membership.growValueTotle,
+    weekCardCount: unused.length,
+    ...(soonest ? { lastWeekCardExpiredTime: soonest } : {}),
+  } as MemberCenter
+}
+
+const routes: DemoRoutes = (api) => {
+  for (const [path, text, width, height, colour] of PICTURES) api.picture(path, SVG, banner(text, width, height, colour))
+  for (const [name, text, colour] of ICONS) api.picture(`/applets/memberCenter/${name}.png`, SVG, label(text, colour, 40))
+
+  api.get('/center/index', (context) => {
+    const center = memberCenter(context)
+    return center ? ok(center) : fail('请先登录')
+  })
+
+  api.get('/user/getWeekCardInfo', ({ state, user }) => {
+    if (!user) return fail('请先登录')
+    endExpiredCard(state, user.memberId)
+    return ok(cardInUseOf(membershipOf(state, user.memberId)))
+  })
+
+  api.get('/weekCard/getWeekCardConfigList', ({ state, user }) => (user ? ok(offersOf(state)) : fail('请先登录')))
+
+  api.get('/center/byWeekCardStatus', ({ state, user }) => (user ? ok(membershipOf(state, user.memberId).weekCardStatus) : fail('请先登录')))
+
+  api.get('/config/recharge-config', ({ state, user }) => (user ? ok(rechargeOf(state)) : fail('请先登录')))
+
+  api.get('/grow/page-list', ({ state, user, query }) => {
+    if (!user) return fail('请先登录')
+    const pageOffset = Number(query.pageOffset)
+    const pageSize = Number(query.pageSize)
+    if (!Number.isInteger(pageOffset) || pageOffset < 1 || !Number.isInteger(pageSize) || pageSize < 1) return fail('分页参数有误')
+    const records = growthOf(state, user.memberId)
+    return ok({ datas: records.slice((pageOffset - 1) * pageSize, pageOffset * pageSize), totalPage: Math.ceil(records.length / pageSize) })
+  })
+
+  api.get('/center/getWeekCardOrderList', ({ state, user }) => (user ? ok(membershipOf(state, user.memberId).purchases ?? []) : fail('请先登录')))
+}
+
+export default routes

@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { open, renderShell } from '@/shell/testing/renderShell'
+import { settle } from '@/shell/testing/setup'
+import { shell } from '@/shell/runtime'
+
+let view: VueWrapper
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  view = renderShell()
+})
+afterEach(() => {
+  view.unmount()
+  vi.restoreAllMocks()
+})
+
+const wayUp = () => view.find('.member-explain__way').attributes('src')
+
+describe('the member explanation', () => {
+  it('starts on the ordinary level and follows the swiper', async () => {
+    await open('/orderPage/pages/memberCenter/memberExplain', 'navigateTo')
+    expect(view.findAll('.van-tab').map((tab) => tab.text())).toEqual(['会员特权', '会员规则'])
+    expect(wayUp()).toContain('/toOrdinaryEx.png')
+    view.findComponent({ name: 'van-swipe' }).vm.$emit('change', 3)
+    await settle()
+    expect(wayUp()).toContain('/toBlackEx.png')
+  })
+
+  it('opens the service agreement from "《禾岚服务协议》"', async () => {
+    await open('/orderPage/pages/memberCenter/growthIntro', 'navigateTo')
+    await view.find('.agreement-line__link').trigger('click')
+    await settle()
+    expect(shell().stack.top!.path).toContain('subPage/pages/minePages/profile/aboutUs/serverAgreement')
+  })
+})

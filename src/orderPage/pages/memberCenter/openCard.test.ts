@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
+import { open, renderShell } from '@/shell/testing/renderShell'
+import { settle } from '@/shell/testing/setup'
+import { shell } from '@/shell/runtime'
+import { pageUrlOf } from '@/shell/pages/stack'
+
+const PAGE = '/orderPage/pages/memberCenter/openCard'
+const QUERY = `weekType=2&weekName=${encodeURIComponent('SVIP体验卡')}&weekRemark=${encodeURIComponent('48小时尊享')}&weekPrice=500&isUseWeek=${encodeURIComponent('未开通')}`
+
+let view: VueWrapper
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  view = renderShell()
+})
+afterEach(() => {
+  view.unmount()
+  vi.restoreAllMocks()
+})
+
+const pages = () => shell().stack.pages.map(pageUrlOf)
+const tapLink = async (label: string) => {
+  await view.findAll('a').find((link) => link.text().startsWith(label))!.trigger('click')
+  await settle()
+}
+
+async function openCard(query = QUERY) {
+  await open('/pages/home/main', 'switchTab')
+  await open('/orderPage/pages/memberCenter/memberCenter', 'navigateTo')
+  await open(`${PAGE}?${query}`, 'navigateTo')
+}
+
+describe('the week-card purchase', () => {
+  it('totals the count and hands the payment page the card in its place', async () => {
+    await openCard()
+    expect(view.find('.open-card__card').text()).toBe('SVIP体验卡体验卡48小时尊享￥5')
+    expect(view.find('.open-card__use').text()).toBe('未开通')
+    const minus = view.find('.van-stepper__minus')
+    expect(minus.classes()).toContain('van-stepper__minus--disabled')
+    await view.find('.van-stepper__plus').trigger('click')
+    expect(view.find('.open-card__total').text()).toBe('周卡：￥10')
+    await view.find('.open-card__buy').trigger('click')
+    await settle()
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/memberCenter/memberCenter', '/orderPage/pages/order/checkOut?WEEK_CARD=2&CHARGE_MONEY=1000&NUMBER=2'])
+  })
+
+  it.each([
+    ['购买记录', '/orderPage/pages/memberCenter/weekCardRecord'],
+    ['会员规则', '/orderPage/pages/memberCenter/memberExplain'],
+    ['会员服务条款', '/subPage/pages/minePages/profile/aboutUs/serverAgreement'],
+  ])('opens "%s" by its route name', async (label, path) => {
+    await openCard()
+    await tapLink(label)
+    expect(pages().at(-1)).toBe(path)
+  })
+
+  it.each(['weekType=2', 'weekPrice=abc&weekType=2', 'weekPrice=500'])('sells nothing from the link %s', async (query) => {
+    await openCard(query)
+    expect(view.find('[role="alert"]').text()).toBe('体验卡信息有误，请返回重新选择')
+    expect(view.find('.open-card__buy').attributes('disabled')).toBeDefined()
+  })
+})
