@@ -20,7 +20,9 @@ const isWeekCardType = (value: number): value is WeekCardType => value === 2 || 
 export function weekCardEntryOf(query: PageQuery): { purchase: WeekCardPurchase } | { missing: string } | undefined {
   if (query.WEEK_CARD === undefined || queryText(query, 'type') === PAY_BUSINESS_TYPE.CHARGE_MONEY) return undefined
   const weekType = Number(queryText(query, 'WEEK_CARD'))
-  const number = Number(queryText(query, 'NUMBER') ?? '1')
+  // A count in digits only, as amounts are: "1e2" or "0x10" is no count.
+  const count = queryText(query, 'NUMBER') ?? '1'
+  const number = /^\d{1,4}$/.test(count) ? Number(count) : NaN
   if (!isWeekCardType(weekType) || !Number.isInteger(number) || number < 1) return { missing: '体验卡信息有误，无法发起支付' }
   return { purchase: { weekType, number } }
 }

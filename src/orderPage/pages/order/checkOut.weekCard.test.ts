@@ -70,6 +70,8 @@ describe('the payment page: buying week cards', () => {
     ['an unknown card type', 'CHARGE_MONEY=990&WEEK_CARD=5&NUMBER=1', '体验卡信息有误，无法发起支付'],
     ['a count of 0', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=0', '体验卡信息有误，无法发起支付'],
     ['a count that is no number', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=x', '体验卡信息有误，无法发起支付'],
+    ['a count written as a hexadecimal number', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=0x10', '体验卡信息有误，无法发起支付'],
+    ['a count written with an exponent', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=1e2', '体验卡信息有误，无法发起支付'],
   ])('says what is wrong and asks nothing for %s', async (_name, query, missing) => {
     await openCheckout(query)
     expect(alert()).toEqual([missing])
