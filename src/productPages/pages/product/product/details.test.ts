@@ -163,8 +163,8 @@ describe('the product page', () => {
       member()
       answerProduct(spuOf('p21'))
       await open(`${PAGE}?id=p21`)
+      // The preselected line, 4套装 米白, is the choice kept.
       await tap(button)
-      await tap('.spec__tile', 1)
       refuse(path)
       await tap('.spec__buttons .van-button')
       expect(sent(path)).toHaveLength(1)
@@ -180,7 +180,6 @@ describe('the product page', () => {
     answerProduct(spuOf('p21'))
     await open(`${PAGE}?id=p21`)
     await tap('.details__buy')
-    await tap('.spec__tile', 1)
     platform().http.answerData('/order/pre-check', false)
     await tap('.spec__buttons .van-button')
     expect(platform().feedback.toasts.at(-1)?.title).toBe('当前规格暂不能购买4件，请调整数量')
