@@ -36,3 +36,4 @@ export type { InstalledAppQuery, PermissionKind, PermissionState, Position, Push
 export type { WeChatAuthorization, WeChatProfile, MiniProgramCard, MiniProgramLaunch, MiniProgramVersion, CustomerServiceChat } from './wechat/types'
 export type { ChosenImage, ImageChoice } from './files/types'
 export type { PaymentRequest, PaymentProvider, WeChatPayOrder } from './payment/types'
+export { lazyComponent } from './ui/lazyComponent'

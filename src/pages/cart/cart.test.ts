@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
@@ -63,7 +63,8 @@ describe('the purchase list draws', () => {
   it('sends a visitor to the login choice', async () => {
     useUserStore().setUserInfo({})
     await openCart()
-    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/login/selectLogin'))
+    await settle()
+    expect(top().route.path).toBe('subPage/pages/login/selectLogin')
   })
 })
 
@@ -75,7 +76,8 @@ describe('ticking and settling', () => {
     expect(view.find('.cart__pieces').text()).toBe('已选18件商品，不含税费、运费')
     expect(view.find('.cart__amount').text()).toBe('合计:￥60.00')
     await tick('.cart__action')
-    await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/confirmOrder'))
+    await settle()
+    expect(top().route.path).toBe('orderPage/pages/order/confirmOrder')
     expect(top().query.product).toBe(encodeURIComponent('"a2=12,b3=6"'))
   })
 
@@ -146,7 +148,8 @@ describe('a failed load', () => {
   it('offers a retry when nothing was loaded yet, and refreshes the badge all the same', async () => {
     http().answer('/shopping-cart/list', { status: 200, body: { code: 2, message: '服务繁忙' } })
     await open(CART, 'switchTab')
-    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('服务繁忙'))
+    await settle()
+    expect(view.find('[role="alert"]').text()).toContain('服务繁忙')
     expect(sentTo('/shopping-cart/count')).toHaveLength(1)
     http().answerData('/shopping-cart/list', cartStores())
     await view.find('.load-failure__retry').trigger('click')
@@ -161,7 +164,8 @@ describe('a failed load', () => {
   ])('after %s shows the network failure, never a blank page', async (_case, script) => {
     script()
     await open(CART, 'switchTab')
-    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试'))
+    await settle()
+    expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
     expect(view.find('.van-loading').exists()).toBe(false)
   })
 

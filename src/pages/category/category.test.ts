@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
@@ -58,7 +58,8 @@ describe('the category page', () => {
     await settle()
     expect(getStorageSync('categoryNames')).toEqual(['c1分类1', 'c1分类2', 'c1分类3'])
     expect(getStorageSync('categoryObj')).toEqual(categories[0])
-    await vi.waitFor(() => expect(memoryShell().stack.top!.route.path).toBe('productPages/pages/product/brand/indexBar'))
+    await settle()
+    expect(memoryShell().stack.top!.route.path).toBe('productPages/pages/product/brand/indexBar')
     expect(memoryShell().stack.top!.query).toMatchObject({ categoryId: 'c1', index: '1', secondCategoryId: 'c1-2' })
   })
 

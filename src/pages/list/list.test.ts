@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import type { RankingProduct } from '@/api/records/catalogue'
 import { memoryShell, settle } from '@/shell/testing/setup'
@@ -114,7 +114,8 @@ describe('the rankings page', () => {
   it('sends a visitor to the login page, and still loads', async () => {
     useUserStore().setUserInfo({})
     await openRankings(ranked(1), 1)
-    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/login/selectLogin'))
+    await settle()
+    expect(top().route.path).toBe('subPage/pages/login/selectLogin')
     expect(bodies()).toHaveLength(1)
   })
 

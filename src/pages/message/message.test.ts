@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
@@ -153,7 +153,7 @@ describe('message tab', () => {
     await button().trigger('click')
     await settle()
     expect(new URL(http().sent.find((sent) => sent.url.includes('/order/one'))!.url).search).toBe('?version=1.0&orderId=9001')
-    await vi.waitFor(() => expect(memoryShell().stack.top?.path).toBe('orderPage/pages/order/LogisticsDetail'))
+    expect(memoryShell().stack.top?.path).toBe('orderPage/pages/order/LogisticsDetail')
     expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['orderPage/pages/order/LogisticsDetail'])
     expect(memoryShell().stack.top!.query).toEqual({ expressCode: 'SF1%26SF2', expressId: '3', contactPhone: '139%201234', expressName: '%E9%A1%BA%E4%B8%B0%3D%E9%80%9F%E8%BF%90' })
   })
@@ -165,14 +165,16 @@ describe('message tab', () => {
   ])('an activity that %s answers "活动已结束" or opens its link', async (_case, endTime, opens) => {
     await showTab({ list: [notice(1, { channelType: 12, keyword: 'native:/individualPage/pages/myhelp/myhelp', endTime })], total: 1 })
     await items()[0]!.find('.order-message__action').trigger('click')
-    await vi.waitFor(() => expect(memoryShell().stack.top?.path).toBe(opens ? 'individualPage/pages/myhelp/myhelp' : 'pages/message/message'))
+    await settle()
+    expect(memoryShell().stack.top?.path).toBe(opens ? 'individualPage/pages/myhelp/myhelp' : 'pages/message/message')
     expect(platform().feedback.toasts).toEqual(opens ? [] : [{ title: '活动已结束' }])
   })
 
   it('opens the product of a new-goods notice', async () => {
     await showTab({ list: [notice(1, { channelType: 10, keyword: '777' })], total: 1 })
     await items()[0]!.find('.order-message__action').trigger('click')
-    await vi.waitFor(() => expect(memoryShell().stack.top).toMatchObject({ path: 'productPages/pages/product/product/details', query: { id: '777' } }))
+    await settle()
+    expect(memoryShell().stack.top).toMatchObject({ path: 'productPages/pages/product/product/details', query: { id: '777' } })
   })
 
   it.each([

@@ -1,6 +1,7 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from '../ui/ShellRoot.vue'
 import { shell } from '../runtime'
+import { settle } from './settle'
 
 /**
  * Draws the installed shell, so that pages opened afterwards run their hooks as in the app.
@@ -20,8 +21,6 @@ export function renderShell(): VueWrapper {
 /** Opens a page through the shell and waits until its hooks have run and its requests answered. */
 export async function open(url: string, kind: 'reLaunch' | 'navigateTo' | 'switchTab' = 'reLaunch'): Promise<void> {
   await shell().stack[kind](url)
-  await flushPromises()
   // A page that opens another at once waits for that page's chunk.
-  await shell().stack.settled()
-  await flushPromises()
+  await settle()
 }

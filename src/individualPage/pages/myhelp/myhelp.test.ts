@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
@@ -39,7 +39,8 @@ describe('help centre', () => {
     await tap(cells(0)[2]!)
     expect(memoryShell().stack.top?.path).toBe('individualPage/pages/myhelp/myhelp')
     await tap(cells(1)[1]!)
-    await vi.waitFor(() => expect(memoryShell().stack.top).toMatchObject({ path: 'individualPage/pages/myhelp/questionDetail', query: { detailId: '11' } }))
+    await settle()
+    expect(memoryShell().stack.top).toMatchObject({ path: 'individualPage/pages/myhelp/questionDetail', query: { detailId: '11' } })
   })
 
   it('asks once before the WeChat chat, and never again after a restart', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
@@ -61,7 +61,8 @@ describe('the batch order list', () => {
     // The payment page keeps waiting for its batch.
     http().hang('/order/dfOne')
     await tap(view.findAll('.batch-card > .order-buttons .order-buttons__button')[1]!)
-    await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/checkOut'))
+    await settle()
+    expect(top().route.path).toBe('orderPage/pages/order/checkOut')
     expect(top().query).toEqual({ orderId: 'PC9', orderType: 'batch' })
   })
 })

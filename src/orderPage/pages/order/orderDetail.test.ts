@@ -41,7 +41,8 @@ describe('the wholesale order details', () => {
     expect(view.find('.detail-buyer').text()).toContain('王五')
     expect(view.findAll('.order-buttons__button').map((button) => button.text())).toEqual(['提醒审核', '查看付款凭证'])
     await view.findAll('.order-buttons__button')[1]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/voucher'))
+    await settle()
+    expect(top().route.path).toBe('orderPage/pages/order/voucher')
     expect(top().query).toEqual({ orderId: '1' })
   })
 

@@ -147,7 +147,8 @@ describe('the wholesale order list', () => {
     // The payment page keeps waiting for its order.
     http().hang('/order/one')
     await tap(buttonsOf(0)[1]!)
-    await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/checkOut'))
+    await settle()
+    expect(top().route.path).toBe('orderPage/pages/order/checkOut')
     expect(top().query).toEqual({ orderId: '42', orderType: '' })
     expect(memoryShell().stack.pages.map((page) => page.route.path)).not.toContain('orderPage/pages/order/orderList')
   })

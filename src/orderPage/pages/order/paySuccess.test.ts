@@ -1,5 +1,5 @@
 import { settle } from '@/shell/testing/setup'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { shell } from '@/shell/runtime'
@@ -32,7 +32,8 @@ describe('the payment success page', () => {
     await open('/pages/home/main', 'switchTab')
     await open('/orderPage/pages/order/paySuccess', 'navigateTo')
     await tap('如何开启公众号发货状态推送？')
-    await vi.waitFor(() => expect(pages()).toHaveLength(3))
+    await settle()
+    expect(pages()).toHaveLength(3)
     expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess', '/subPage/pages/minePages/publice'])
     await shell().stack.navigateBack(1)
     await settle()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import type { MiniActivity } from '@/api/records/catalogue'
 import { memoryShell, settle } from '@/shell/testing/setup'
@@ -65,10 +65,12 @@ describe('activity tab', () => {
 
     platform().http.answerData(PATH, { activityRanks: [], overActivityRanks: [] })
     top().run('show')
-    await vi.waitFor(() => expect(cards()).toHaveLength(0))
+    await settle()
+    expect(cards()).toHaveLength(0)
     expect(view.findAll('.empty').map((empty) => empty.text())).toEqual(['近期暂无更多 敬请期待'])
     await view.findAll('.van-tab')[1]!.trigger('click')
-    await vi.waitFor(() => expect(view.findAll('.empty')).toHaveLength(2))
+    await settle()
+    expect(view.findAll('.empty')).toHaveLength(2)
     expect(view.findAll('.empty')[1]!.text()).toBe('')
   })
 
@@ -78,7 +80,8 @@ describe('activity tab', () => {
   ])('opens a running activity of %s with its id', async (_name, miniStartUrl, address) => {
     await showTab([activity({ miniStartUrl })])
     await cards()[0]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/extractPrize/extractPrize'))
+    await settle()
+    expect(top().route.path).toBe('subPage/pages/extractPrize/extractPrize')
     expect(`/${top().route.path}?${new URLSearchParams(top().query as Record<string, string>).toString()}`).toBe(address)
   })
 
@@ -97,7 +100,8 @@ describe('activity tab', () => {
     expect(top().route.path).toBe('pages/activity/activityList/index')
 
     await cards()[3]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('pages/webVIew/webVIew'))
+    await settle()
+    expect(top().route.path).toBe('pages/webVIew/webVIew')
   })
 
   it.each(FAILURES)('keeps the lists and says nothing when the list fails (%s)', async (_name, failNext) => {
@@ -109,10 +113,12 @@ describe('activity tab', () => {
 
     platform().http.answerData(PATH, { activityRanks: [activity({})], overActivityRanks: [] })
     top().run('show')
-    await vi.waitFor(() => expect(cards()).toHaveLength(1))
+    await settle()
+    expect(cards()).toHaveLength(1)
     failNext(PATH)
     top().run('show')
-    await vi.waitFor(() => expect(platform().http.sent.filter((sent) => sent.url.includes(PATH))).toHaveLength(3))
+    await settle()
+    expect(platform().http.sent.filter((sent) => sent.url.includes(PATH))).toHaveLength(3)
     await settle()
     expect(cards()).toHaveLength(1)
     expect(feedback.toasts).toEqual([])
