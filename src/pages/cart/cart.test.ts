@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { cartStores, line } from './testing/cartLines'
 import { CROSS_BORDER_MIX } from './components/cartSelection'
@@ -12,12 +11,10 @@ const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(
 const top = () => memoryShell().stack.top!
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 
-let view: VueWrapper
+const view = shellUnderTest()
 beforeEach(() => {
-  view = renderShell()
   useUserStore().setUserInfo({ memberId: 7, roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, inviteCode: 'K9' })
 })
-afterEach(() => view.unmount())
 
 const texts = (selector: string) => view.findAll(selector).map((node) => node.text())
 const tick = async (selector: string, index = 0) => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 
 const platform = () => memoryShell().platform
 const brands = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, brandLogo: '', brandName: `品牌${i + 1}`, brandTrait: ['品质,定制,快速', '单一卖点', '全角，逗号', ''][i % 4] }))
@@ -16,11 +16,7 @@ const catalogue = {
   ],
 }
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const texts = (selector: string) => view.findAll(selector).map((node) => node.text())
 

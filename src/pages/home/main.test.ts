@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
 import { answerHome, categories, homeData, productPage } from './testing/homeAnswers'
@@ -12,12 +11,8 @@ const sentTo = (path: string) => platform().http.sent.filter((sent) => sent.url.
 const countRequests = () => platform().http.sent.filter((sent) => /\/(shopping-cart\/count|message\/noReadNum)/.test(sent.url))
 const top = () => memoryShell().stack.top!
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 
 const HELP = '/individualPage/pages/myhelp/myhelp'
@@ -13,9 +12,7 @@ const CATEGORIES = [
 ]
 const CHAT = { corpId: appSettings.customerServiceCorpId, url: appSettings.customerServiceUrl }
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const cells = (category: number) => view.findAll('.help__category')[category]!.findAll('.help__cell')

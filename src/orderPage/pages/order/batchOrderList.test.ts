@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { batch, subOrder } from '../../orderKit/testing/orders'
 
 const LIST = '/orderPage/pages/order/batchOrderList'
@@ -10,11 +9,7 @@ const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 const top = () => memoryShell().stack.top!
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const tap = async (node: { trigger: (event: string) => Promise<void> }) => {
   await node.trigger('click')

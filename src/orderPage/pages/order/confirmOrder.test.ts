@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { eventBus, type HttpResponse } from '@/shell'
 import { deferred } from '@/shell/testing/testPage'
 import { useUserStore } from '@/store'
@@ -21,13 +20,11 @@ const shown = (fields: object = {}) => ({
 })
 const coupon = { id: 'cp1', type: 3, reducedPrice: 2550, description: '满200元可用', name: '开店礼券', invalidDate: '2027-03-31 23:59:59' }
 
-let view: VueWrapper
+const view = shellUnderTest()
 beforeEach(() => {
-  view = renderShell()
   useUserStore().setUserInfo({ memberId: 7, roleId: 1, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, inviteCode: 'K9' })
 })
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
 

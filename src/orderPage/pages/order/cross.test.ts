@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { eventBus, setStorageSync } from '@/shell'
 
 const PAGE = '/orderPage/pages/order/cross'
@@ -16,9 +15,7 @@ const FACE = { num: '999999199001011230', name: '李晓禾', imgUrl: 'http://127
 const BACK = { num: '999999199001011230', imgUrl: 'http://127.0.0.1:8081/uploads/back.png' }
 const recognised = (data: object | null, message = 'success') => ({ body: { code: 0, message, data } })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 async function openPage(record: object = {}): Promise<void> {
   await open(BEFORE)

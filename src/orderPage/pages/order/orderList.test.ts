@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startPullDownRefresh } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { wholesale } from '../../orderKit/testing/orders'
 
 const LIST = '/orderPage/pages/order/orderList'
@@ -13,12 +12,8 @@ const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
 const toasts = () => feedback().toasts.map((toast) => toast.title)
 const top = () => memoryShell().stack.top!
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
 

@@ -1,13 +1,10 @@
 import { settle } from '@/shell/testing/setup'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { describe, expect, it } from 'vitest'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const pages = () => shell().stack.pages.map(pageUrlOf)
 const tap = async (text: string) => {

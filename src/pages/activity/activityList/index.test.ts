@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import type { MiniActivity } from '@/api/records/catalogue'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
 import { activityLabel, parseLocalTime } from './components/activityTime'
 
@@ -22,9 +21,7 @@ const activity = (fields: Partial<MiniActivity>): MiniActivity => ({
   ...fields,
 })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const top = () => memoryShell().stack.top!

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { deferred } from '@/shell/testing/testPage'
 import type { CartItem } from '@/api/records/cart'
 import { useUserStore } from '@/store'
@@ -12,13 +12,11 @@ const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(
 const savedQuantities = () => sentTo('/shopping-cart/add').map((sent) => (JSON.parse(sent.body!) as { quantity: number }).quantity)
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 
-let view: VueWrapper
+const view = shellUnderTest()
 beforeEach(() => {
-  view = renderShell()
   useUserStore().setUserInfo({ memberId: 7, roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 } })
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { appSettings } from '@/app/settings'
 import { useUserStore } from '@/store'
@@ -15,11 +14,7 @@ const node = (prefix: string, count: number, brands = 1) => ({
   brandBeanList: Array.from({ length: brands }, (_, i) => ({ categoryUrl: '', brandName: `品牌${i + 1}`, brandMeetingplaceUrl: `native:/productPages/pages/product/brand/indexBar?brandId=b${i + 1}` })),
 })
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 /** Opens the home tab and its drawer with these top categories and first second categories. */
 async function openDrawer(top: unknown, first: unknown = node('c1', 2)): Promise<void> {

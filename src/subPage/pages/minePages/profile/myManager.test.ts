@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 
 const PAGE = '/subPage/pages/minePages/profile/myManager'
 const UNCERTIFIED = '请先在“我的-设置-实名认证”，认证实名后，才能免费开启专 属管家服务'
@@ -10,9 +10,7 @@ const manager = (authStatus: number, headImage = 'http://127.0.0.1:8081/steward.
   headImage, name: '王管家', phone: '13787654321', wechatCode: 'hl-wang', authStatus,
 })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const buttons = () => view.findAll('.manager__button').map((button) => button.text())

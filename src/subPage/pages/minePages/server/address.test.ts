@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 
 const LIST = '/subPage/pages/minePages/server/address'
 const address = (addressId: number, isDefault: unknown = 0) => ({
@@ -9,9 +8,7 @@ const address = (addressId: number, isDefault: unknown = 0) => ({
   cityName: '杭州市', districtId: '330106', districtName: '西湖区', detail: `文三路${addressId}号`, isDefault,
 })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const rows = () => view.findAll('.address-row')
