@@ -9,7 +9,7 @@ export { now } from './clock'
 export * from './system'
 export * from './phoneServices'
 export { PlatformError, type PlatformFailureReason } from './platformError'
-export { eventBus } from './events'
+export { eventBus, type AppEvents } from './events'
 export { onAppLaunch, onAppShow, onAppHide, type ShowOptions, type ReferrerInfo } from './lifecycle'
 export {
   onLoad,
@@ -21,13 +21,13 @@ export {
   onPageScroll,
   usePage,
   type PageHandle,
-  exposeToPages,
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,
   pageScrollTo,
 } from './pages/hooks'
-export type { PageQuery } from './pages/types'
+export type { HandOff, PageQuery } from './pages/types'
+export { defineHandOff, onHandedBack, handBack } from './pages/handOff'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback/types'
 export type { NetworkType } from './network/types'
 export type { AppInfo } from './app/types'

@@ -15,8 +15,6 @@ export const navigateBack = (delta = 1) => shell().stack.navigateBack(delta)
 export interface OpenPage {
   route: string
   query: PageQuery
-  /** What the page exposes; writable. */
-  exposed: Record<string, unknown>
 }
 
 /** The open pages, bottom first. */
@@ -24,9 +22,6 @@ export function getCurrentPages(): OpenPage[] {
   return shell().stack.pages.map((page) => ({
     route: page.path,
     query: page.query,
-    get exposed() {
-      return page.exposed.value
-    },
   }))
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
-import { eventBus, type HttpResponse } from '@/shell'
+import type { HttpResponse } from '@/shell'
+import { chosenAddress, crossBuyer } from '@/utils/handOffs'
 import { deferred } from '@/shell/testing/testPage'
 import { useUserStore } from '@/store'
 
@@ -76,7 +77,7 @@ describe('the order confirmation shows', () => {
     await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
     await settle()
     const chosen = { ...address, addressId: 20013, cityName: '杭州市', cityId: '330100', isDefault: 0 }
-    memoryShell().stack.top!.exposed.value.addressId = chosen.addressId
+    memoryShell().stack.top!.receive(chosenAddress, chosen.addressId)
     http().answerData('/order/effective-coupon', [coupon])
     http().answerData('/order/confirm-order-show', shown())
     http().answerData('/address/get?', chosen)
@@ -99,7 +100,7 @@ describe('the order confirmation shows', () => {
     await openPage({ first: shown({ isCross: 1 }), second: shown({ isCross: 1 }) })
     expect(view.find('.confirm__orderer').text()).toBe('陈岚')
     expect(priceLines().some((line) => line.startsWith('余额支付'))).toBe(false)
-    eventBus.emit('setAuthen', { name: '李晓禾', num: '999999199001011230' })
+    memoryShell().stack.top!.receive(crossBuyer, { name: '李晓禾', num: '999999199001011230' })
     await settle()
     expect(view.find('.confirm__identity').text()).toBe('999999199001011230')
     await tap('.confirm__buyer .confirm__row')

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
-import { eventBus, setStorageSync } from '@/shell'
+import { setStorageSync } from '@/shell'
+import { crossBuyer } from '@/utils/handOffs'
 
 const PAGE = '/orderPage/pages/order/cross'
 // A plain page to go back to.
@@ -106,19 +107,13 @@ describe('submitting the buyer', () => {
     await upload('back', recognised(BACK))
   }
 
-  it('saves the record, goes back and sends "setAuthen" with the form', async () => {
+  it('saves the record, hands the form to the page below and goes back to it', async () => {
     await filled()
-    const heard: unknown[] = []
-    const listen = (payload: unknown) => heard.push(payload)
-    eventBus.on('setAuthen', listen)
-    try {
-      await submit()
-      expect(bodies('/span/save_memebr')).toEqual([{ userName: '李晓禾', identityCard: '999999199001011230', idcardFrontImg: FACE.imgUrl, idcardBackImg: BACK.imgUrl }])
-      expect(memoryShell().stack.top?.path).toBe(BEFORE.slice(1))
-      expect(heard).toEqual([{ name: '李晓禾', num: '999999199001011230' }])
-    } finally {
-      eventBus.off('setAuthen', listen)
-    }
+    const handed = vi.spyOn(memoryShell().stack.pages.at(-2)!, 'receive')
+    await submit()
+    expect(bodies('/span/save_memebr')).toEqual([{ userName: '李晓禾', identityCard: '999999199001011230', idcardFrontImg: FACE.imgUrl, idcardBackImg: BACK.imgUrl }])
+    expect(memoryShell().stack.top?.path).toBe(BEFORE.slice(1))
+    expect(handed.mock.calls).toEqual([[crossBuyer, { name: '李晓禾', num: '999999199001011230' }]])
   })
 
   it('checks the form first, then the photos, and sends nothing', async () => {

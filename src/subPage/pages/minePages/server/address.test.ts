@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
+import { chosenAddress } from '@/utils/handOffs'
 
 const LIST = '/subPage/pages/minePages/server/address'
 const address = (addressId: number, isDefault: unknown = 0) => ({
@@ -61,12 +62,14 @@ describe('address list', () => {
     expect(memoryShell().stack.top?.path).toBe(LIST.slice(1))
 
     await open('/orderPage/pages/order/confirmOrder', 'navigateTo')
+    const handed = vi.spyOn(memoryShell().stack.top!, 'receive')
     platform().http.answerData('/address/list', { datas: [address(7)] })
     await open(LIST, 'navigateTo')
     await rows()[0]!.find('.address-row__text').trigger('click')
     await settle()
     const top = memoryShell().stack.top!
     expect(top.path).toBe('orderPage/pages/order/confirmOrder')
-    expect(top.exposed.value.addressId).toBe(7)
+    expect(handed.mock.calls).toEqual([[chosenAddress, 7]])
+    expect(handed.mock.results).toEqual([{ type: 'return', value: true }])
   })
 })
