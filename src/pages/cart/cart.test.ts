@@ -145,7 +145,6 @@ describe('a failed load', () => {
   it('offers a retry when nothing was loaded yet, and refreshes the badge all the same', async () => {
     http().answer('/shopping-cart/list', { status: 200, body: { code: 2, message: '服务繁忙' } })
     await open(CART, 'switchTab')
-    await settle()
     expect(view.find('[role="alert"]').text()).toContain('服务繁忙')
     expect(sentTo('/shopping-cart/count')).toHaveLength(1)
     http().answerData('/shopping-cart/list', cartStores())
@@ -161,7 +160,6 @@ describe('a failed load', () => {
   ])('after %s shows the network failure, never a blank page', async (_case, script) => {
     script()
     await open(CART, 'switchTab')
-    await settle()
     expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
     expect(view.find('.van-loading').exists()).toBe(false)
   })
