@@ -41,5 +41,7 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     // A page test's first render transforms the page and its kit controls; a busy machine is slow at it.
     testTimeout: 15_000,
+    // A file's first hook builds the demo (every route module) or loads a lazy part; as slow.
+    hookTimeout: 60_000,
   },
 })

@@ -20,7 +20,7 @@ export function demoUnderTest() {
     ;({ app, state } = await buildDemo({ assetHost: 'http://assets.test' }))
   })
   beforeEach(() => state.reset())
-  afterAll(() => app.close())
+  afterAll(() => app?.close())
 
   return {
     get app() {
