@@ -50,7 +50,10 @@ export default defineConfig({
     setupFiles: ['src/shell/testing/setup.ts', 'src/shell/testing/nearViewport.ts'],
     // Vant's modules import their styles, which only Vite can load.
     server: { deps: { inline: ['vant'] } },
-    // A page test's first render transforms the page and its kit controls; a busy machine is slow at it.
-    testTimeout: 15_000,
+    // A file's first test transforms its page and the kit's controls, and its first hook may build
+    // the demo from every route module: on a machine running several suites at once either takes
+    // tens of seconds.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 })

@@ -1,4 +1,4 @@
-import type { SeedProduct } from './routes/catalogue'
+import type { SeedProduct } from './seedProducts'
 
 // More goods for each category, so the home tab's list has three pages per tab: the domestic
 // goods of the category again in other packs, with their own ids, prices and sales.

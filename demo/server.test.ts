@@ -1,24 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { sessionFromHeader } from '../src/api/index'
 import { ok } from './envelope'
 import { demoApi } from './router'
-import { buildDemo, type Demo } from './server'
+import { buildDemo } from './server'
+import { demoUnderTest } from './testing/demoUnderTest'
 
-let demo: Demo
+const demo = demoUnderTest()
 let app: FastifyInstance
 
-beforeEach(async () => {
-  demo = await buildDemo({ assetHost: 'http://assets.test' })
+beforeAll(() => {
   app = demo.app
   // An endpoint that shows what a handler gets.
   demoApi(app, demo.state).post('/test/echo', ({ query, body, payload, files, user }) =>
     ok({ query, body, payload: Array.isArray(payload) ? payload : undefined, files: Object.keys(files), user: user?.memberId ?? null }),
   )
 })
-
-afterEach(() => app.close())
 
 const call = async (options: InjectOptions) => {
   const answer = await app.inject(options)

@@ -53,7 +53,7 @@ describe('shipping addresses', () => {
     await expect.poll(() => page().locator('[name="contact"]').inputValue()).toBe('王小岚')
     await button('删除地址').tap()
     await dialogButton('确认').tap()
-    await expect.poll(() => page().getByText('您还没有添加收货地址哦～').count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => page().getByText('您还没有添加收货地址哦～').count()).toBe(1)
     expect(app.called.some((url) => new URL(url).pathname.endsWith('/mapUtil/regeo'))).toBe(true)
   })
 

@@ -64,7 +64,7 @@ const hashed = (files: Fetched[]) => files.filter(({ path }) => path.startsWith(
 const openStartPage = async () => {
   await app.page.goto('about:blank')
   await app.page.goto(app.url)
-  await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route'), { timeout: 8000 }).toBe('pages/home/main')
+  await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route')).toBe('pages/home/main')
   await app.page.waitForLoadState('networkidle')
   await expect.poll(() => [...unfinished].filter((id) => fetched.get(id)?.path.startsWith('/assets/'))).toEqual([])
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { scrollToEnd } from './gestures'
 
 const app = appUnderTest()
 
@@ -14,12 +15,7 @@ async function startHome(): Promise<void> {
   await expect.poll(() => cards().count()).toBe(10)
 }
 
-/** Scrolls down to the end as a finger does: through the rows first, then to the bottom. */
-async function toBottom(): Promise<void> {
-  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
-  await app.page.waitForTimeout(50)
-  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
+const toBottom = () => scrollToEnd(page())
 
 /** Drags the page down from the top with a finger. */
 async function pullDown(): Promise<void> {
@@ -27,7 +23,7 @@ async function pullDown(): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] })
   await touch('touchStart', 150)
   for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
-  await app.page.waitForTimeout(100)
+  await expect.poll(() => page().locator('.van-pull-refresh__head').textContent()).toContain('释放即可刷新')
   await touch('touchEnd', 450)
 }
 
@@ -55,7 +51,6 @@ describe('home tab', () => {
     await expect.poll(() => home.locator('.load').textContent()).toBe('没有更多了')
     const listed = calls('/secondLevel/getProductList').length
     await toBottom()
-    await app.page.waitForTimeout(300)
     expect(calls('/secondLevel/getProductList')).toHaveLength(listed)
     await app.screenshot('home-tab-end')
   })

@@ -6,7 +6,7 @@ const app = appUnderTest()
 const page = () => app.page
 const button = (name: string) => page().getByRole('button', { name, exact: true })
 const INVOICES = 'subPage/pages/minePages/server/invoice'
-const onPage = (path: string) => expect.poll(() => page().evaluate(() => location.hash.split('?')[0]), { timeout: 5000 }).toBe(`#/${path}`)
+const onPage = (path: string) => expect.poll(() => page().evaluate(() => location.hash.split('?')[0])).toBe(`#/${path}`)
 
 async function openInvoices(memberId: number): Promise<void> {
   await page().goto(app.url)

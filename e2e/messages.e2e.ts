@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { scrollToEnd } from './gestures'
 
 const app = appUnderTest()
 
@@ -11,12 +12,7 @@ const listCalls = () => app.called.filter((url) => new URL(url).pathname.endsWit
 const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = hash), `#${url}`)
 const dialogButton = (name: string) => app.page.locator('.van-dialog__footer button', { hasText: name })
 
-/** Scrolls down to the end as a finger does: through the rows first, then to the bottom. */
-async function toBottom(): Promise<void> {
-  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
-  await app.page.waitForTimeout(50)
-  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
+const toBottom = () => scrollToEnd(page())
 
 /** The unread count the demo keeps for the page's session, asked directly. */
 async function unread(): Promise<number> {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ListProduct } from '../src/api/records/catalogue'
 import { appUnderTest } from './harness'
+import { scrollToEnd } from './gestures'
 
 const app = appUnderTest()
 
@@ -11,12 +12,7 @@ const visiblePage = () => page().getAttribute('data-route')
 const cards = () => page().locator('.wide-card')
 const footer = () => page().locator('.load').textContent()
 const listCalls = () => app.called.filter((url) => new URL(url).pathname.endsWith('/secondLevel/getProductList'))
-/** Scrolls down to the end as a finger does: through the rows first, then to the bottom. */
-async function toBottom(): Promise<void> {
-  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
-  await app.page.waitForTimeout(50)
-  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
+const toBottom = () => scrollToEnd(page())
 /** Opens a page the way a typed address does: above the current one. */
 const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = hash), `#${url}`)
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { scrollToEnd } from './gestures'
 
 const app = appUnderTest()
 
@@ -7,12 +8,7 @@ const page = () => app.page.locator('section.page:visible')
 const visiblePage = () => page().getAttribute('data-route')
 const ranks = () => page().locator('.new-product__rank').allTextContents()
 const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = hash), `#${url}`)
-/** Scrolls down to the end as a finger does: through the rows first, then to the bottom. */
-async function toBottom(): Promise<void> {
-  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
-  await app.page.waitForTimeout(50)
-  await page().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
+const toBottom = () => scrollToEnd(page())
 
 beforeEach(async () => {
   await app.page.goto(`${app.url}/#/pages/home/main`)
@@ -46,10 +42,12 @@ describe('rankings and activities', () => {
     await toBottom()
     const scrollTop = () => page().evaluate((el) => el.scrollTop)
     const from = await scrollTop()
+    // Eased over 300 ms, not a jump: the page's clock stands still while it is looked at midway.
+    await app.page.clock.install()
     await page().getByAltText('回到顶部').tap()
-    // Eased over 300 ms, not a jump.
-    await app.page.waitForTimeout(60)
+    await app.page.clock.runFor(60)
     const midway = await scrollTop()
+    await app.page.clock.resume()
     expect(midway).toBeGreaterThan(0)
     expect(midway).toBeLessThan(from)
     await expect.poll(scrollTop).toBe(0)

@@ -40,7 +40,7 @@ describe('sharing a product', () => {
     await expect.poll(() => entry('poster').isVisible()).toBe(true)
     expect(await app.page.locator('.details__poster canvas').evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height])).toEqual([275, 400])
     // The loading indicator goes once the poster is exported.
-    await expect.poll(() => app.page.getByText('海报生成中').isVisible(), { timeout: 8000 }).toBe(false)
+    await expect.poll(() => app.page.getByText('海报生成中').isVisible()).toBe(false)
     expect(await app.page.getByText('错误信息').count()).toBe(0)
     await app.screenshot('share-poster')
 

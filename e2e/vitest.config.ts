@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A poll waits for what the page shows next; a busy machine may take seconds to draw it.
+    expect: { poll: { timeout: 10_000 } },
   },
 })

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterEach, assert, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { assert, describe, expect, it } from 'vitest'
 import type { ListProduct, TopCategory } from '../../src/api/records/catalogue'
 import type { SpuDetail } from '../../src/api/records/product'
-import { buildDemo } from '../server'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
+const demo = demoUnderTest()
 
-beforeEach(async () => {
-  app = (await buildDemo({ assetHost: 'http://assets.test' })).app
-})
-
-afterEach(() => app.close())
-
-const get = async (path: string) => (await app.inject({ method: 'GET', url: `/qz-api${path}` })).json()
+const get = async (path: string) => (await demo.app.inject({ method: 'GET', url: `/qz-api${path}` })).json()
 const productList = async (form: string) =>
   (
-    await app.inject({
+    await demo.app.inject({
       method: 'POST',
       url: '/qz-api/secondLevel/getProductList?version=1.0',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -82,7 +75,7 @@ describe('the demo catalogue', () => {
 
   it('serves every picture that the seed names', async () => {
     const product: SpuDetail = (await get('/product/spuDetail?version=1.0&spuId=p01&incId=&cityId=')).data
-    const answer = await app.inject({ method: 'GET', url: new URL(product.images[1] ?? assert.fail('the product has a second picture')).pathname })
+    const answer = await demo.app.inject({ method: 'GET', url: new URL(product.images[1] ?? assert.fail('the product has a second picture')).pathname })
     expect(answer.statusCode).toBe(200)
     // A raster file, as a real asset host serves product pictures.
     expect(answer.headers['content-type']).toBe('image/png')

@@ -2,86 +2,18 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
-import type {
-  BrandProductGroup,
-  CategoryBrandGroup,
-  HomeData,
-  ListProduct,
-  PromoProduct,
-  SecondCategoryNode,
-  TopCategory,
-} from '../../src/api/records/catalogue'
-import type { SpuDetail, SpuParameter } from '../../src/api/records/product'
-import { importedGoods, type PavilionSeed } from './pavilions'
-import { freightFor, type ProductDetailsSeed } from './productDetails'
+import type { BrandProductGroup, CategoryBrandGroup, ListProduct, PromoProduct } from '../../src/api/records/catalogue'
+import { catalogue, countryCategoryId, PAVILION_ID, type Catalogue } from '../catalogueSeed'
+import type { SeedProduct } from '../seedProducts'
+import { freightFor } from './productDetails'
 import { drawnOnce, gradient, hsl, paintPng, type Shape } from '../raster'
 import type { Rgba } from '../pictures'
-import { homeGoods } from '../homeGoods'
 
-/** A product of the seed: what the demo filters by, and the details the backend answers. */
-export interface SeedProduct {
-  categoryId: string
-  secondCategoryId: string
-  brandId: string
-  tradeType: ListProduct['tradeType']
-  saleType: number
-  /** The national pavilion of an imported product. */
-  countryId?: string
-  /** Sorts "新品". */
-  listedOn: string
-  parameters: SpuParameter[]
-  spu: SpuDetail
-}
-
-export interface SeedBrand {
-  brandId: string
-  brandName: string
-  remark: string
-  categoryUrl: string
-  brandMeetingplaceUrl: string
-  iconUrl: string
-}
-
-interface Catalogue {
-  home: HomeData
-  hotKeys: string[]
-  categories: TopCategory[]
-  secondCategories: Record<string, SecondCategoryNode['secondCategoryList']>
-  brands: SeedBrand[]
-  saleProductIds: string[]
-  products: SeedProduct[]
-}
+export { catalogue }
+export type { SeedBrand, SeedProduct } from '../seedProducts'
 
 const FIXTURE = fileURLToPath(new URL('../fixtures/catalogue.json', import.meta.url))
 const DETAIL_FIXTURE = fileURLToPath(new URL('../fixtures/productDetails.json', import.meta.url))
-/** The seeded catalogue with the national pavilions' brands and goods added. */
-export function catalogue({ state }: DemoContext): Catalogue {
-  const seed = state.table<Catalogue>('catalogue')
-  const pavilions = state.table<PavilionSeed>('pavilions')
-  const imported = importedGoods(pavilions, state.assetHost)
-  const detailGoods = state.table<ProductDetailsSeed>('productDetails').products
-  const products = [...seed.products, ...imported.products, ...detailGoods]
-  const pavilion = pavilionCategory(pavilions)
-  return {
-    ...seed,
-    categories: [...seed.categories, pavilion.category],
-    secondCategories: { ...seed.secondCategories, [PAVILION_ID]: pavilion.countries },
-    brands: [...seed.brands, ...imported.brands],
-    products: [...products, ...homeGoods(products)],
-  }
-}
-
-// The top category "国家馆": one second category per pavilion, holding that country's goods.
-const PAVILION_ID = 'c-nation'
-const countryCategoryId = (countryId: string | number) => `${PAVILION_ID}-${countryId}`
-
-function pavilionCategory({ countries }: PavilionSeed) {
-  return {
-    category: { categoryId: PAVILION_ID, categoryName: '国家馆', remark: '全球好物直达', bannerUrl: countries[0]?.countryDetailBanner ?? '' },
-    countries: countries.map(({ countryId, countryName, brands }) => ({ categoryId: countryCategoryId(countryId), categoryName: countryName, iconUrl: brands[0]?.categoryUrl ?? '' })),
-  }
-}
-
 /** The top and second categories a product is listed under; imported goods also under their pavilion. */
 const categoriesOf = (product: SeedProduct) => (product.countryId ? [product.categoryId, PAVILION_ID] : [product.categoryId])
 const secondCategoriesOf = (product: SeedProduct) => (product.countryId ? [product.secondCategoryId, countryCategoryId(product.countryId)] : [product.secondCategoryId])

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { CategoryBrandGroup, ListProduct, SecondCategoryNode, TopCategory } from '../../src/api/records/catalogue'
-import { buildDemo } from '../server'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = (await buildDemo({ assetHost: 'http://assets.test' })).app
-})
-
-afterEach(() => app.close())
+const demo = demoUnderTest()
 
 async function call<T>(method: 'GET' | 'POST', path: string, form = ''): Promise<T> {
-  const answer = await app.inject({ method, url: `/qz-api${path}?version=1.0`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form })
+  const answer = await demo.app.inject({ method, url: `/qz-api${path}?version=1.0`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form })
   return answer.json().data as T
 }
 

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { ListProduct, TopCategory } from '../../src/api/records/catalogue'
-import { buildDemo } from '../server'
-import type { DemoState } from '../state'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
-let state: DemoState
-
-beforeEach(async () => {
-  ;({ app, state } = await buildDemo({ assetHost: 'http://assets.test' }))
-})
-
-afterEach(() => app.close())
+const demo = demoUnderTest()
 
 const get = async (path: string, cookie = '') =>
-  (await app.inject({ method: 'GET', url: `/qz-api${path}${path.includes('?') ? '&' : '?'}version=1.0`, headers: { cookie } })).json()
+  (await demo.app.inject({ method: 'GET', url: `/qz-api${path}${path.includes('?') ? '&' : '?'}version=1.0`, headers: { cookie } })).json()
 const homeList = async (categoryId: string, page: number) =>
   (
-    await app.inject({
+    await demo.app.inject({
       method: 'POST',
       url: '/qz-api/secondLevel/getProductList?version=1.0',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -43,7 +34,7 @@ describe('the demo home tab', () => {
   })
 
   it('answers the union id of the signed-in user, the sandbox account for the bound member, none for a visitor', async () => {
-    const cookieOf = (memberId: number) => `__outh=${state.openSession(memberId)}`
+    const cookieOf = (memberId: number) => `__outh=${demo.state.openSession(memberId)}`
     expect(await get('/user/get-by-unionId', cookieOf(10004))).toMatchObject({ code: 0, data: 'sandbox-union-id' })
     expect(await get('/user/get-by-unionId', cookieOf(10001))).toMatchObject({ code: 0, data: 'demo-union-10001' })
     expect((await get('/user/get-by-unionId')).code).toBe(2)

@@ -1,34 +1,31 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildDemo } from '../server'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
+const demo = demoUnderTest()
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  app = (await buildDemo({ assetHost: 'http://assets.test' })).app
 })
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  await app.close()
 })
 
 const api = (url: string) => `/qz-api${url}${url.includes('?') ? '&' : '?'}version=1.0`
-const get = async (url: string) => (await app.inject({ method: 'GET', url: api(url) })).json() as { code: number; message: string; data: unknown }
+const get = async (url: string) => (await demo.app.inject({ method: 'GET', url: api(url) })).json() as { code: number; message: string; data: unknown }
 async function post(url: string, payload?: object) {
-  const answer = await app.inject({ method: 'POST', url: api(url), payload: payload ?? '', headers: { 'content-type': 'application/json' } })
+  const answer = await demo.app.inject({ method: 'POST', url: api(url), payload: payload ?? '', headers: { 'content-type': 'application/json' } })
   const cookie = /__outh=[A-Za-z0-9]+;/.exec(String(answer.headers['set-cookie'] ?? ''))?.[0]
   return { ...(answer.json() as { code: number; message: string; data: Record<string, unknown> | null }), cookie }
 }
 const sessionUser = async (cookie = '') =>
-  (await app.inject({ method: 'GET', url: api('/user/check-session'), headers: { cookie } })).json().data as Record<string, unknown>
+  (await demo.app.inject({ method: 'GET', url: api('/user/check-session'), headers: { cookie } })).json().data as Record<string, unknown>
 
 /** Sends a login code and reads it the way a test or a person trying the demo does. */
 async function codeFor(phone: string): Promise<string> {
   expect((await get(`/user/sms-code?phone=${phone}&type=0`)).code).toBe(0)
-  const answer = await app.inject({ method: 'GET', url: `/__demo/sms-code?phone=${phone}` })
+  const answer = await demo.app.inject({ method: 'GET', url: `/__demo/sms-code?phone=${phone}` })
   return (answer.json() as { code: string }).code
 }
 
@@ -60,7 +57,7 @@ describe('the demo login by phone', () => {
     expect(await get('/user/sms-code?phone=12345678901&type=0')).toMatchObject({ code: 2 })
     const code = await codeFor(NEW_PHONE)
     await get(`/user/sms-code?phone=${NEW_PHONE}&type=1`)
-    expect((await app.inject({ method: 'GET', url: `/__demo/sms-code?phone=${NEW_PHONE}` })).json()).toEqual({ phone: NEW_PHONE, code })
+    expect((await demo.app.inject({ method: 'GET', url: `/__demo/sms-code?phone=${NEW_PHONE}` })).json()).toEqual({ phone: NEW_PHONE, code })
   })
 
   it('answers code 4 for an unknown number and then lets it register by WeChat within 10 minutes only', async () => {

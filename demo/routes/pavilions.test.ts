@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { FeaturedBrand, ListProduct, NationalPavilion } from '../../src/api/records/catalogue'
 import type { SpuDetail } from '../../src/api/records/product'
-import { buildDemo } from '../server'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
+const demo = demoUnderTest()
 
-beforeEach(async () => {
-  app = (await buildDemo({ assetHost: 'http://assets.test' })).app
-})
-
-afterEach(() => app.close())
-
-const get = async (path: string) => (await app.inject({ method: 'GET', url: `/qz-api${path}` })).json().data
+const get = async (path: string) => (await demo.app.inject({ method: 'GET', url: `/qz-api${path}` })).json().data
 const productList = async (form: string) =>
   (
-    await app.inject({
+    await demo.app.inject({
       method: 'POST',
       url: '/qz-api/secondLevel/getProductList?version=1.0',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -31,7 +24,7 @@ describe('the demo pavilions and lists', () => {
     const pavilions: NationalPavilion[] = await get('/national-pavilion/list?version=1.0')
     expect(pavilions.length).toBeGreaterThanOrEqual(4)
     for (const { countryId, countryDetailBanner } of pavilions) {
-      expect((await app.inject({ method: 'GET', url: new URL(countryDetailBanner).pathname })).statusCode).toBe(200)
+      expect((await demo.app.inject({ method: 'GET', url: new URL(countryDetailBanner).pathname })).statusCode).toBe(200)
       const brands: FeaturedBrand[] = await get(`/national-pavilion/detail?version=1.0&id=${countryId}`)
       expect(brands.length).toBeGreaterThan(0)
       const { datas } = await productList(`pageOffset=1&pageSize=10&orderBy=&orderType=&isShippingFree=&minPrice=&maxPrice=&indexCategoryId=&countryId=${countryId}`)
@@ -62,7 +55,7 @@ describe('the demo pavilions and lists', () => {
 
   it('serves the pictures of the cards and the dropshipping banner', async () => {
     for (const path of ['/applets/rolePrice/svip.png', '/applets/rolePrice/member-lose.png', '/applets/youhui.png', '/applets/loading/product-default.png', '/app/batch-goods.png']) {
-      expect((await app.inject({ method: 'GET', url: path })).statusCode, path).toBe(200)
+      expect((await demo.app.inject({ method: 'GET', url: path })).statusCode, path).toBe(200)
     }
   })
 })

@@ -4,7 +4,7 @@ import { ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import type { ListProduct, NationalPavilion } from '../../src/api/records/catalogue'
 import type { Sku } from '../../src/api/records/product'
-import type { SeedBrand, SeedProduct } from './catalogue'
+import type { SeedBrand, SeedProduct } from '../seedProducts'
 import { svg, SVG } from '../svg'
 import { drawnOnce, hsl, paintPng } from '../raster'
 

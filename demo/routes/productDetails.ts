@@ -1,21 +1,14 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
-import type { ActivityProduct, SpuDetail } from '../../src/api/records/product'
+import type { SpuDetail } from '../../src/api/records/product'
 import type { CartLine } from '../../src/api/records/cart'
-import type { SeedProduct } from './catalogue'
-import { catalogue } from './catalogue'
+import type { ProductDetailsSeed } from '../seedProducts'
+import { catalogue } from '../catalogueSeed'
 
 // The product page's side of the demo: freight by delivery city, activities, tax rates and goods
 // that only this page needs (three properties, off the shelf).
 
-export interface ProductDetailsSeed {
-  /** Freight in fen by city id; "" for a call without a city. */
-  freightByCity: Record<string, number>
-  activities: Record<string, ActivityProduct>
-  /** The cross-border comprehensive tax in percent, by product id. */
-  taxRates: Record<string, number>
-  products: SeedProduct[]
-}
+export type { ProductDetailsSeed }
 
 const seedOf = (context: DemoContext) => context.state.table<ProductDetailsSeed>('productDetails')
 

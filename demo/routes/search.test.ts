@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { MiniActivity, RankingProduct, SearchBrandLabel, SearchSuggestion } from '../../src/api/records/catalogue'
-import { buildDemo } from '../server'
+import { demoUnderTest } from '../testing/demoUnderTest'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = (await buildDemo({ assetHost: 'http://assets.test' })).app
-})
-
-afterEach(() => app.close())
+const demo = demoUnderTest()
 
 async function get<T>(path: string, query = ''): Promise<T> {
-  const answer = await app.inject({ method: 'GET', url: `/qz-api${path}?version=1.0${query}` })
+  const answer = await demo.app.inject({ method: 'GET', url: `/qz-api${path}?version=1.0${query}` })
   return answer.json().data as T
 }
 
 async function rank(body: object): Promise<{ list: RankingProduct[]; totalPage: number }> {
-  const answer = await app.inject({ method: 'POST', url: '/qz-api/product/saleCountRank?version=1.0', payload: body })
+  const answer = await demo.app.inject({ method: 'POST', url: '/qz-api/product/saleCountRank?version=1.0', payload: body })
   return answer.json().data as { list: RankingProduct[]; totalPage: number }
 }
 

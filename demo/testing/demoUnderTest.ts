@@ -1,6 +1,7 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildDemo } from '../server'
+import type { DemoState } from '../state'
 
 // The answer of a demo endpoint; each test reads the fields it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -8,17 +9,25 @@ type Answer = any
 
 const address = (path: string) => `/qz-api${path}${path.includes('?') ? '&' : '?'}version=1.0`
 
-/** A fresh demo for each test of the file, with the calls a client makes to it. */
+/**
+ * One demo for the tests of a file, back at its seed before each test, with the calls a client
+ * makes to it.
+ */
 export function demoUnderTest() {
   let app: FastifyInstance
-  beforeEach(async () => {
-    app = (await buildDemo({ assetHost: 'http://assets.test' })).app
+  let state: DemoState
+  beforeAll(async () => {
+    ;({ app, state } = await buildDemo({ assetHost: 'http://assets.test' }))
   })
-  afterEach(() => app.close())
+  beforeEach(() => state.reset())
+  afterAll(() => app?.close())
 
   return {
     get app() {
       return app
+    },
+    get state() {
+      return state
     },
     /** Opens a session for a seeded member; answers its cookie text. */
     signIn: async (memberId: number): Promise<string> =>

@@ -2,7 +2,7 @@ import type { to } from '@/utils/to'
 import type { filters } from '@/utils/filters'
 import type { LogMethod } from '@/utils/log'
 import type { jump } from '@/utils/jump'
-import type PageLoading from '@/components/pageLoading.vue'
+import type { globalComponents } from './globalComponents'
 
 type Filters = typeof filters
 
@@ -15,8 +15,8 @@ declare module 'vue' {
   }
   // Placed by pages without a local registration.
   interface GlobalComponents {
-    loading: typeof PageLoading
-    Loading: typeof PageLoading
+    loading: (typeof globalComponents)['loading']
+    Loading: (typeof globalComponents)['Loading']
   }
 }
 

@@ -5,8 +5,8 @@ import { to } from '@/utils/to'
 import { filters } from '@/utils/filters'
 import { createProbe } from '@/utils/log'
 import { installJump } from '@/utils/jump'
-import PageLoading from '@/components/pageLoading.vue'
 import { appConfig } from './config'
+import { globalComponents } from './globalComponents'
 import { appSettings } from './settings'
 import { API_URL } from '@/api'
 import App from './App.vue'
@@ -21,9 +21,7 @@ Object.assign(app.config.globalProperties, filters)
 app.config.globalProperties.$to = to
 app.config.globalProperties.$log = createProbe('App')
 app.config.globalProperties.$j = installJump('App')
-// eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <loading />
-app.component('loading', PageLoading)
-app.component('Loading', PageLoading)
+for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
 app.use(createStore())
 app.mount('#app')
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, openTestPage, type Deferred, type TestPage } from '@/shell/testing/testPage'
+import { settle } from '@/shell/testing/setup'
 import { ApiError } from '@/api/failure'
 import PageState from '@/components/PageState.vue'
 import { usePageData, type PageData, type PageDataOptions } from './usePageData'
@@ -53,7 +54,8 @@ describe('page data', () => {
     const answers = [() => Promise.reject(new ApiError('envelope', { code: 2, message: '商品已下架', data: null }, 200)), () => Promise.resolve('到货')]
     const { view } = await pageWith(() => answers.shift()!())
     // The failure's part loads on demand.
-    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('商品已下架'))
+    await settle()
+    expect(view.find('[role="alert"]').text()).toContain('商品已下架')
     await view.find('.load-failure__retry').trigger('click')
     await flushPromises()
     expect(view.find('[role="alert"]').exists()).toBe(false)

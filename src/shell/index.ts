@@ -9,7 +9,7 @@ export { now } from './clock'
 export * from './system'
 export * from './phoneServices'
 export { PlatformError, type PlatformFailureReason } from './platformError'
-export { eventBus } from './events'
+export { eventBus, type AppEvents } from './events'
 export { onAppLaunch, onAppShow, onAppHide, type ShowOptions, type ReferrerInfo } from './lifecycle'
 export {
   onLoad,
@@ -22,13 +22,13 @@ export {
   onShareAppMessage,
   usePage,
   type PageHandle,
-  exposeToPages,
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,
   pageScrollTo,
 } from './pages/hooks'
-export type { PageQuery } from './pages/types'
+export type { HandOff, PageQuery } from './pages/types'
+export { defineHandOff, onHandedBack, handBack } from './pages/handOff'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback/types'
 export type { NetworkType } from './network/types'
 export type { AppInfo } from './app/types'
@@ -37,3 +37,4 @@ export type { InstalledAppQuery, PermissionKind, PermissionState, Position, Push
 export type { ShareCard, ShareTarget, WeChatAuthorization, WeChatProfile, MiniProgramCard, MiniProgramLaunch, MiniProgramVersion, CustomerServiceChat } from './wechat/types'
 export type { ChosenImage, ImageChoice } from './files/types'
 export type { PaymentRequest, PaymentProvider, WeChatPayOrder } from './payment/types'
+export { lazyComponent } from './ui/lazyComponent'

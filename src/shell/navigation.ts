@@ -60,8 +60,6 @@ export function usePageDeparted(): () => Promise<void> {
 export interface OpenPage {
   route: string
   query: PageQuery
-  /** What the page exposes; writable. */
-  exposed: Record<string, unknown>
 }
 
 /** The open pages, bottom first. */
@@ -69,9 +67,6 @@ export function getCurrentPages(): OpenPage[] {
   return shell().stack.pages.map((page) => ({
     route: page.path,
     query: page.query,
-    get exposed() {
-      return page.exposed.value
-    },
   }))
 }
 

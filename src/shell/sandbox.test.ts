@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { renderShell } from './testing/renderShell'
 import SandboxSheet from './ui/SandboxSheet.vue'
@@ -7,7 +7,7 @@ import { PlatformError } from './platformError'
 import { createWebWeChat, SANDBOX_WECHAT_USER, sandboxPageShares, sandboxShares } from './wechat/web'
 import { createWebAlbum } from './album/web'
 import { createWebDevice } from './device/web'
-import { memoryShell } from './testing/setup'
+import { memoryShell, settle } from './testing/setup'
 import { requestPayment, saveImageToAlbum, shareToWeChatFriend } from './index'
 import type { MiniProgramCard } from './wechat/types'
 
@@ -27,7 +27,8 @@ describe('the sandbox sheet', () => {
     const sheet = renderShell()
     expect(sheet.find('.sandbox-sheet').exists()).toBe(false)
     const asked = standIn(true, prompt, failures)
-    await vi.waitFor(() => expect(sheet.find('.sandbox-sheet').isVisible()).toBe(true))
+    await settle()
+    expect(sheet.find('.sandbox-sheet').isVisible()).toBe(true)
     const text = sheet.find('.sandbox-sheet').text()
     expect(text).toContain('模拟支付')
     expect(text).toContain('这是模拟')

@@ -1,10 +1,8 @@
 import { getPushIdentity, getSystemInfo, isAppInstalled, perShell } from '@/shell'
 import { saveUniPushInfo } from '@/api/appApi'
+import type { DeviceCode, DeviceType } from '@/api/records/common'
 
-/** How requests name the phone's system. */
-export type DeviceCode = 'APPLE' | 'ANDROID' | 'WE_CHAT_APPLET'
-/** 2 iOS, 1 Android, 4 any other platform. */
-export type DeviceType = 2 | 1 | 4
+export type { DeviceCode, DeviceType }
 
 // The platform does not change while the app runs: read it once.
 const platformName = perShell(() => getSystemInfo().platform.toLowerCase())

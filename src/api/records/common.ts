@@ -10,8 +10,10 @@ export type Yuan = number
 /** The empty object that stands for "none" in some answers. */
 export type Empty = Record<string, never>
 
-/** The platform codes that logins, orders and payments send as `device`. */
-export type { DeviceCode, DeviceType } from '@/utils/platform'
+/** How requests name the phone's system: logins, orders and payments send it as `device`. */
+export type DeviceCode = 'APPLE' | 'ANDROID' | 'WE_CHAT_APPLET'
+/** 2 iOS, 1 Android, 4 any other platform. */
+export type DeviceType = 2 | 1 | 4
 
 /** 0 ordinary member, 1 VIP, 2 SVIP, 3 black card. */
 export type MemberRole = 0 | 1 | 2 | 3

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 import { ceilingGroup } from './ceiling'
 
@@ -12,9 +11,7 @@ const group = (cateName: string, pictures: string[]) => ({
   brandList: pictures.map((brandPicturesUrl, i) => ({ brandId: `${cateName}-${i}`, brandPicturesUrl, brandMeetingplaceUrl: `none:${cateName}-${i}` })),
 })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 const http = () => memoryShell().platform.http
 
 describe('the brand list', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import KeyboardPackage from './keyboardPackage.vue'
@@ -56,13 +56,18 @@ describe('numeric keypad', () => {
   })
 
   it('greys a key while it is touched and lets go shortly after release', async () => {
-    const view = mount(KeyboardPackage, { props: { needPopup: false } })
-    await key(view, '5').trigger('pointerdown')
-    expect(greyKeys(view)).toEqual(['5'])
-    await key(view, '5').trigger('pointerup')
-    expect(greyKeys(view)).toEqual(['5'])
-    await new Promise((settle) => setTimeout(settle, 20))
-    expect(greyKeys(view)).toEqual([])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const view = mount(KeyboardPackage, { props: { needPopup: false } })
+      await key(view, '5').trigger('pointerdown')
+      expect(greyKeys(view)).toEqual(['5'])
+      await key(view, '5').trigger('pointerup')
+      expect(greyKeys(view)).toEqual(['5'])
+      await vi.advanceTimersByTimeAsync(20)
+      expect(greyKeys(view)).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('as a pop-up, is hidden until opened; close hides it and confirm hides it and reports', async () => {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { holdPageChunk } from '@/shell/testing/testPage'
 import { useUserStore } from '@/store'
 import { cartStores, line } from './testing/cartLines'
@@ -13,12 +12,10 @@ const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(
 const top = () => memoryShell().stack.top!
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 
-let view: VueWrapper
+const view = shellUnderTest()
 beforeEach(() => {
-  view = renderShell()
   useUserStore().setUserInfo({ memberId: 7, roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, inviteCode: 'K9' })
 })
-afterEach(() => view.unmount())
 
 const texts = (selector: string) => view.findAll(selector).map((node) => node.text())
 const tick = async (selector: string, index = 0) => {
@@ -64,7 +61,8 @@ describe('the purchase list draws', () => {
   it('sends a visitor to the login choice', async () => {
     useUserStore().setUserInfo({})
     await openCart()
-    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/login/selectLogin'))
+    await settle()
+    expect(top().route.path).toBe('subPage/pages/login/selectLogin')
   })
 })
 
@@ -76,7 +74,8 @@ describe('ticking and settling', () => {
     expect(view.find('.cart__pieces').text()).toBe('已选18件商品，不含税费、运费')
     expect(view.find('.cart__amount').text()).toBe('合计:￥60.00')
     await tick('.cart__action')
-    await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/confirmOrder'))
+    await settle()
+    expect(top().route.path).toBe('orderPage/pages/order/confirmOrder')
     expect(top().query.product).toBe(encodeURIComponent('"a2=12,b3=6"'))
   })
 
@@ -160,7 +159,7 @@ describe('a failed load', () => {
   it('offers a retry when nothing was loaded yet, and refreshes the badge all the same', async () => {
     http().answer('/shopping-cart/list', { status: 200, body: { code: 2, message: '服务繁忙' } })
     await open(CART, 'switchTab')
-    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('服务繁忙'))
+    expect(view.find('[role="alert"]').text()).toContain('服务繁忙')
     expect(sentTo('/shopping-cart/count')).toHaveLength(1)
     http().answerData('/shopping-cart/list', cartStores())
     await view.find('.load-failure__retry').trigger('click')
@@ -175,7 +174,7 @@ describe('a failed load', () => {
   ])('after %s shows the network failure, never a blank page', async (_case, script) => {
     script()
     await open(CART, 'switchTab')
-    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试'))
+    expect(view.find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
     expect(view.find('.van-loading').exists()).toBe(false)
   })
 

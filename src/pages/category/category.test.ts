@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 
 const TOP = '/home/getTopCategory'
@@ -15,9 +14,7 @@ const node = (prefix: string, count: number, brands = 2) => ({
   brandBeanList: Array.from({ length: brands }, (_, i) => ({ categoryUrl: '', brandName: `品牌${i + 1}`, brandMeetingplaceUrl: `none:b${i + 1}` })),
 })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const http = () => memoryShell().platform.http
 const seconds = () => view.findAll('.second-grid__second')
@@ -58,7 +55,8 @@ describe('the category page', () => {
     await settle()
     expect(getStorageSync('categoryNames')).toEqual(['c1分类1', 'c1分类2', 'c1分类3'])
     expect(getStorageSync('categoryObj')).toEqual(categories[0])
-    await vi.waitFor(() => expect(memoryShell().stack.top!.route.path).toBe('productPages/pages/product/brand/indexBar'))
+    await settle()
+    expect(memoryShell().stack.top!.route.path).toBe('productPages/pages/product/brand/indexBar')
     expect(memoryShell().stack.top!.query).toMatchObject({ categoryId: 'c1', index: '1', secondCategoryId: 'c1-2' })
   })
 

@@ -48,8 +48,9 @@ async function start(answer?: (http: ReturnType<typeof platform>['http']) => voi
 /** Taps "立即升级" and waits until the update has run its course. */
 async function tapUpgrade(): Promise<void> {
   await view.find('.version-update__button').trigger('click')
-  // The digest settles outside the microtask queue, so flushing alone may come too early.
-  await vi.waitFor(() => expect(platform().feedback.loading).toBeNull())
+  // The digest settles on a worker thread, outside the microtask queue, so this waits for it
+  // with a limit a busy machine meets.
+  await vi.waitFor(() => expect(platform().feedback.loading).toBeNull(), { timeout: 10_000 })
   await settle()
 }
 

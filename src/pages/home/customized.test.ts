@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 
 const platform = () => memoryShell().platform
@@ -17,11 +17,7 @@ const catalogue = {
   ],
 }
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const texts = (selector: string) => view.findAll(selector).map((node) => node.text())
 

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
 import { FAILURES } from '@/shell/testing/failures'
@@ -13,12 +12,8 @@ const sentTo = (path: string) => platform().http.sent.filter((sent) => sent.url.
 const countRequests = () => platform().http.sent.filter((sent) => /\/(shopping-cart\/count|message\/noReadNum)/.test(sent.url))
 const top = () => memoryShell().stack.top!
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 
@@ -71,7 +66,8 @@ describe('home tab shows', () => {
     answerHome(platform().http)
     await open('/pages/home/main', 'switchTab')
     await view.findAll('.van-swipe-item')[1]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/minePages/invitation/btInvitation'))
+    await settle()
+    expect(top().route.path).toBe('subPage/pages/minePages/invitation/btInvitation')
     expect(top().query).toEqual({})
   })
 
@@ -120,7 +116,8 @@ describe('home tab shows', () => {
     ]
     http.answerData('/secondLevel/getSecondCategory', { secondCategoryList: seconds, brandBeanList: [] })
     await view.findAll('.home__shortcut')[2]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('productPages/pages/product/brand/indexBar'))
+    await settle()
+    expect(top().route.path).toBe('productPages/pages/product/brand/indexBar')
     expect(sentTo('/secondLevel/getSecondCategory')[0]?.body).toBe('nodeId=c3')
     expect(getStorageSync('categoryObj')).toEqual(categories[2])
     expect(getStorageSync('categoryNames')).toEqual(['奶粉', '纸尿裤'])
@@ -147,7 +144,7 @@ describe('home tab shows', () => {
     answerHome(http)
     http.answerData('/popup/getPopup', { backUrl: 'https://assets.test/ad.png', event: 'link', target: 'https://h5.test/a?x=1&y=2' })
     await open('/pages/home/main', 'switchTab')
-    await vi.waitFor(() => expect(view.find('.advert__picture').exists()).toBe(true))
+    expect(view.find('.advert__picture').exists()).toBe(true)
     await view.find('.advert__picture').trigger('click')
     await settle()
     expect(view.find('.advert').exists()).toBe(false)
@@ -169,7 +166,7 @@ describe('home tab failures', () => {
     else http.fail('/home/index')
     http.answerData('/home/index', homeData)
     await open('/pages/home/main', 'switchTab')
-    await vi.waitFor(() => expect(view.find('[role="alert"]').exists()).toBe(true))
+    expect(view.find('[role="alert"]').exists()).toBe(true)
     expect(platform().feedback.toasts).toEqual([])
     await view.find('.load-failure__retry').trigger('click')
     await settle()

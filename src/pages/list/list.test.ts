@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { RankingProduct } from '@/api/records/catalogue'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { FAILURES } from '@/shell/testing/failures'
 import { holdNextCall } from '@/productPages/pages/product/search/testing/heldCall'
@@ -36,12 +35,10 @@ const reachBottom = async () => {
   await settle()
 }
 
-let view: VueWrapper
+const view = shellUnderTest()
 beforeEach(() => {
-  view = renderShell()
   useUserStore().setUserInfo({ memberId: 7, roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, inviteCode: 'K9' })
 })
-afterEach(() => view.unmount())
 
 async function openRankings(first: RankingProduct[], totalPage: number): Promise<void> {
   http().answerData('/home/getTopCategory', [{ categoryId: 'c1', categoryName: '美妆护肤', remark: '', bannerUrl: '' }])
@@ -114,7 +111,8 @@ describe('the rankings page', () => {
   it('sends a visitor to the login page, and still loads', async () => {
     useUserStore().setUserInfo({})
     await openRankings(ranked(1), 1)
-    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/login/selectLogin'))
+    await settle()
+    expect(top().route.path).toBe('subPage/pages/login/selectLogin')
     expect(bodies()).toHaveLength(1)
   })
 

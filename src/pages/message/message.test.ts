@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 
 const TAB = '/pages/message/message'
@@ -28,9 +27,7 @@ const reachBottom = async () => {
   await settle()
 }
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const http = () => platform().http
@@ -154,7 +151,7 @@ describe('message tab', () => {
     await button().trigger('click')
     await settle()
     expect(new URL(http().sent.find((sent) => sent.url.includes('/order/one'))!.url).search).toBe('?version=1.0&orderId=9001')
-    await vi.waitFor(() => expect(memoryShell().stack.top?.path).toBe('orderPage/pages/order/LogisticsDetail'))
+    expect(memoryShell().stack.top?.path).toBe('orderPage/pages/order/LogisticsDetail')
     expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/message/message', 'orderPage/pages/order/LogisticsDetail'])
     expect(memoryShell().stack.top!.query).toEqual({ expressCode: 'SF1%26SF2', expressId: '3', contactPhone: '139%201234', expressName: '%E9%A1%BA%E4%B8%B0%3D%E9%80%9F%E8%BF%90' })
     await memoryShell().stack.navigateBack(1)
@@ -169,14 +166,16 @@ describe('message tab', () => {
   ])('an activity that %s answers "活动已结束" or opens its link', async (_case, endTime, opens) => {
     await showTab({ list: [notice(1, { channelType: 12, keyword: 'native:/individualPage/pages/myhelp/myhelp', endTime })], total: 1 })
     await items()[0]!.find('.order-message__action').trigger('click')
-    await vi.waitFor(() => expect(memoryShell().stack.top?.path).toBe(opens ? 'individualPage/pages/myhelp/myhelp' : 'pages/message/message'))
+    await settle()
+    expect(memoryShell().stack.top?.path).toBe(opens ? 'individualPage/pages/myhelp/myhelp' : 'pages/message/message')
     expect(platform().feedback.toasts).toEqual(opens ? [] : [{ title: '活动已结束' }])
   })
 
   it('opens the product of a new-goods notice', async () => {
     await showTab({ list: [notice(1, { channelType: 10, keyword: '777' })], total: 1 })
     await items()[0]!.find('.order-message__action').trigger('click')
-    await vi.waitFor(() => expect(memoryShell().stack.top).toMatchObject({ path: 'productPages/pages/product/product/details', query: { id: '777' } }))
+    await settle()
+    expect(memoryShell().stack.top).toMatchObject({ path: 'productPages/pages/product/product/details', query: { id: '777' } })
   })
 
   it.each(FAILURES)('after a failed first page (%s) offers the retry, never "暂无相关消息", and a tap loads the tab', async (_kind, fail, text) => {

@@ -69,12 +69,6 @@ export function usePage(): PageHandle {
   return { path: page.path, query: readonly(page.query), title: readonly(page.title) }
 }
 
-/** Makes `state` what other open pages see of this page (and may write onto). */
-export function exposeToPages<T extends Record<string, unknown>>(state: T): T {
-  pageOfComponent('exposeToPages').exposed.value = state
-  return state
-}
-
 function topPage(): PageRecord | undefined {
   return shell().stack.top
 }

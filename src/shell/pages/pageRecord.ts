@@ -1,5 +1,5 @@
-import { reactive, ref, shallowRef, markRaw, type Component } from 'vue'
-import type { PageHook, PageQuery, RouteSettings } from './types'
+import { ref, markRaw, type Component } from 'vue'
+import type { HandOff, PageHook, PageQuery, RouteSettings } from './types'
 import type { ShareCard, ShareTarget } from '../wechat/types'
 
 type HookFn = (arg?: unknown) => unknown
@@ -8,7 +8,7 @@ const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 
 let nextId = 1
 
-/** One open page: its route, query, hooks and what it exposes to the other open pages. */
+/** One open page: its route, query, hooks and what pages above hand back to it. */
 export class PageRecord {
   readonly id = nextId++
   readonly route: RouteSettings
@@ -16,13 +16,12 @@ export class PageRecord {
   readonly component: Component
   readonly title = ref('')
   readonly refreshing = ref(false)
-  /** What the page exposes; a page above may write onto it. */
-  readonly exposed = shallowRef<Record<string, unknown>>(reactive({}))
   /** The page answers WeChat's request for a share card: the title bar offers the share menu. */
   readonly shareable = ref(false)
   private shareCards: ((target: ShareTarget) => ShareCard) | undefined
   private scroller: (top: number, durationMs: number) => void = () => {}
   private readonly hooks = new Map<PageHook, Set<HookFn>>()
+  private readonly takers = new Map<HandOff<unknown>, (value: unknown) => void>()
   private loaded = false
   private unloaded = false
   private visible = false
@@ -105,6 +104,19 @@ export class PageRecord {
   /** Called by the view once the page component has run its setup. */
   attach(): void {
     this.markMounted()
+  }
+
+  /** Takes what a page above hands over through `handOff`; answers how to stop. */
+  takeHandOffs<T>(handOff: HandOff<T>, take: (value: T) => void): () => void {
+    this.takers.set(handOff, take as (value: unknown) => void)
+    return () => this.takers.delete(handOff)
+  }
+
+  /** What a page above hands over; answers whether this page takes it. */
+  receive<T>(handOff: HandOff<T>, value: T): boolean {
+    const take = this.takers.get(handOff)
+    take?.(value)
+    return take !== undefined
   }
 
   /** The view hands over how to scroll the page's own container. */

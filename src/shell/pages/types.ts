@@ -45,3 +45,10 @@ export interface AppConfig {
 }
 
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+/** What one page hands to the page below it (a choice, a form's result); `T` is what it carries. */
+export interface HandOff<T> {
+  readonly name: string
+  /** Never set: it only carries the type. */
+  readonly carries?: T
+}

@@ -1,6 +1,8 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import ShellRoot from '../ui/ShellRoot.vue'
 import { shell } from '../runtime'
+import { settle } from './settle'
 
 /**
  * Draws the installed shell, so that pages opened afterwards run their hooks as in the app.
@@ -17,11 +19,31 @@ export function renderShell(): VueWrapper {
   return view
 }
 
+/**
+ * The shell drawn before each test of the file and unmounted after it. The answer stands for
+ * the running test's view.
+ */
+export function shellUnderTest(): VueWrapper {
+  let view: VueWrapper | undefined
+  beforeEach(() => {
+    view = renderShell()
+  })
+  afterEach(() => {
+    view?.unmount()
+    view = undefined
+  })
+  return new Proxy({} as VueWrapper, {
+    get: (_, key) => {
+      if (!view) throw new Error('the shell is drawn for each test, not outside one')
+      const value: unknown = Reflect.get(view, key, view)
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(view) : value
+    },
+  })
+}
+
 /** Opens a page through the shell and waits until its hooks have run and its requests answered. */
 export async function open(url: string, kind: 'reLaunch' | 'navigateTo' | 'switchTab' = 'reLaunch'): Promise<void> {
   await shell().stack[kind](url)
-  await flushPromises()
   // A page that opens another at once waits for that page's chunk.
-  await shell().stack.settled()
-  await flushPromises()
+  await settle()
 }

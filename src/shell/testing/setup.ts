@@ -1,12 +1,15 @@
 import { afterAll, beforeEach, vi } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { config } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { appConfig } from '@/app/config'
+import { globalComponents } from '@/app/globalComponents'
 import { eventBus } from '../events'
 import { appLifecycle } from '../lifecycle'
 import { installMemoryShell, type MemoryShell } from './memory'
 
 let current: MemoryShell
+
+Object.assign(config.global.components, globalComponents)
 
 // Vant's fixed bars measure themselves on timers up to 300 ms after they mount and never clear
 // them; one that fires once the file's window is gone throws. A file waits them out instead.
@@ -31,12 +34,4 @@ export function memoryShell(): MemoryShell {
   return current
 }
 
-/**
- * Waits for the navigations the test started and what they set off: a page opens once its
- * chunk has loaded, which takes longer than a flush.
- */
-export async function settle(): Promise<void> {
-  await flushPromises()
-  await current.stack.settled()
-  await flushPromises()
-}
+export { settle } from './settle'

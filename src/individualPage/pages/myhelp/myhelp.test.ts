@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import { FAILURES } from '@/shell/testing/failures'
 
@@ -14,9 +13,7 @@ const CATEGORIES = [
 ]
 const CHAT = { corpId: appSettings.customerServiceCorpId, url: appSettings.customerServiceUrl }
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const cells = (category: number) => view.findAll('.help__category')[category]!.findAll('.help__cell')
@@ -40,7 +37,8 @@ describe('help centre', () => {
     await tap(cells(0)[2]!)
     expect(memoryShell().stack.top?.path).toBe('individualPage/pages/myhelp/myhelp')
     await tap(cells(1)[1]!)
-    await vi.waitFor(() => expect(memoryShell().stack.top).toMatchObject({ path: 'individualPage/pages/myhelp/questionDetail', query: { detailId: '11' } }))
+    await settle()
+    expect(memoryShell().stack.top).toMatchObject({ path: 'individualPage/pages/myhelp/questionDetail', query: { detailId: '11' } })
   })
 
   it('asks once before the WeChat chat, and never again after a restart', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import type { ExpressTrackResult } from '@/api/records/tracking'
 import type { HttpResponse } from '@/shell/http/types'
 
@@ -10,12 +10,8 @@ const http = () => memoryShell().platform.http
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 const asked = () => http().sent.filter((sent) => sent.url.includes('/kdi')).map((sent) => decodeURIComponent(new URL(sent.url).searchParams.get('no') ?? ''))
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
 

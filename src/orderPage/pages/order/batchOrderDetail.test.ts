@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 import { batch, subOrder } from '../../orderKit/testing/orders'
 
@@ -11,12 +10,8 @@ const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 const top = () => memoryShell().stack.top!
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 

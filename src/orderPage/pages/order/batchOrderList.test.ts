@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 import { batch, subOrder } from '../../orderKit/testing/orders'
 
@@ -11,11 +10,7 @@ const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 const top = () => memoryShell().stack.top!
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const tap = async (node: { trigger: (event: string) => Promise<void> }) => {
   await node.trigger('click')
@@ -62,7 +57,8 @@ describe('the batch order list', () => {
     // The payment page keeps waiting for its batch.
     http().hang('/order/dfOne')
     await tap(view.findAll('.batch-card > .order-buttons .order-buttons__button')[1]!)
-    await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/checkOut'))
+    await settle()
+    expect(top().route.path).toBe('orderPage/pages/order/checkOut')
     expect(top().query).toEqual({ orderId: 'PC9', orderType: 'batch' })
   })
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
-import { eventBus, type HttpResponse } from '@/shell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
+import type { HttpResponse } from '@/shell'
+import { chosenAddress, crossBuyer } from '@/utils/handOffs'
 import { deferred, holdPageChunk } from '@/shell/testing/testPage'
+import { flushPromises } from '@vue/test-utils'
 import { useUserStore } from '@/store'
 
 const PAGE = '/orderPage/pages/order/confirmOrder'
@@ -21,13 +22,11 @@ const shown = (fields: object = {}) => ({
 })
 const coupon = { id: 'cp1', type: 3, reducedPrice: 2550, description: '满200元可用', name: '开店礼券', invalidDate: '2027-03-31 23:59:59' }
 
-let view: VueWrapper
+const view = shellUnderTest()
 beforeEach(() => {
-  view = renderShell()
   useUserStore().setUserInfo({ memberId: 7, roleId: 1, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, inviteCode: 'K9' })
 })
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
 
@@ -79,7 +78,7 @@ describe('the order confirmation shows', () => {
     await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
     await settle()
     const chosen = { ...address, addressId: 20013, cityName: '杭州市', cityId: '330100', isDefault: 0 }
-    memoryShell().stack.top!.exposed.value.addressId = chosen.addressId
+    memoryShell().stack.top!.receive(chosenAddress, chosen.addressId)
     http().answerData('/order/effective-coupon', [coupon])
     http().answerData('/order/confirm-order-show', shown())
     http().answerData('/address/get?', chosen)
@@ -102,7 +101,7 @@ describe('the order confirmation shows', () => {
     await openPage({ first: shown({ isCross: 1 }), second: shown({ isCross: 1 }) })
     expect(view.find('.confirm__orderer').text()).toBe('陈岚')
     expect(priceLines().some((line) => line.startsWith('余额支付'))).toBe(false)
-    eventBus.emit('setAuthen', { name: '李晓禾', num: '999999199001011230' })
+    memoryShell().stack.top!.receive(crossBuyer, { name: '李晓禾', num: '999999199001011230' })
     await settle()
     expect(view.find('.confirm__identity').text()).toBe('999999199001011230')
     await tap('.confirm__buyer .confirm__row')

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
-import { eventBus, setStorageSync } from '@/shell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
+import { setStorageSync } from '@/shell'
+import { crossBuyer } from '@/utils/handOffs'
 
 const PAGE = '/orderPage/pages/order/cross'
 // A plain page to go back to.
@@ -16,9 +16,7 @@ const FACE = { num: '999999199001011230', name: '李晓禾', imgUrl: 'http://127
 const BACK = { num: '999999199001011230', imgUrl: 'http://127.0.0.1:8081/uploads/back.png' }
 const recognised = (data: object | null, message = 'success') => ({ body: { code: 0, message, data } })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 async function openPage(record: object = {}): Promise<void> {
   await open(BEFORE)
@@ -109,19 +107,13 @@ describe('submitting the buyer', () => {
     await upload('back', recognised(BACK))
   }
 
-  it('saves the record, goes back and sends "setAuthen" with the form', async () => {
+  it('saves the record, hands the form to the page below and goes back to it', async () => {
     await filled()
-    const heard: unknown[] = []
-    const listen = (payload: unknown) => heard.push(payload)
-    eventBus.on('setAuthen', listen)
-    try {
-      await submit()
-      expect(bodies('/span/save_memebr')).toEqual([{ userName: '李晓禾', identityCard: '999999199001011230', idcardFrontImg: FACE.imgUrl, idcardBackImg: BACK.imgUrl }])
-      expect(memoryShell().stack.top?.path).toBe(BEFORE.slice(1))
-      expect(heard).toEqual([{ name: '李晓禾', num: '999999199001011230' }])
-    } finally {
-      eventBus.off('setAuthen', listen)
-    }
+    const handed = vi.spyOn(memoryShell().stack.pages.at(-2)!, 'receive')
+    await submit()
+    expect(bodies('/span/save_memebr')).toEqual([{ userName: '李晓禾', identityCard: '999999199001011230', idcardFrontImg: FACE.imgUrl, idcardBackImg: BACK.imgUrl }])
+    expect(memoryShell().stack.top?.path).toBe(BEFORE.slice(1))
+    expect(handed.mock.calls).toEqual([[crossBuyer, { name: '李晓禾', num: '999999199001011230' }]])
   })
 
   it('checks the form first, then the photos, and sends nothing', async () => {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 import { wholesale } from '../../orderKit/testing/orders'
 
@@ -10,12 +9,8 @@ const http = () => memoryShell().platform.http
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 const top = () => memoryShell().stack.top!
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 
@@ -42,7 +37,8 @@ describe('the wholesale order details', () => {
     expect(view.find('.detail-buyer').text()).toContain('王五')
     expect(view.findAll('.order-buttons__button').map((button) => button.text())).toEqual(['提醒审核', '查看付款凭证'])
     await view.findAll('.order-buttons__button')[1]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/voucher'))
+    await settle()
+    expect(top().route.path).toBe('orderPage/pages/order/voucher')
     expect(top().query).toEqual({ orderId: '1' })
   })
 

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startPullDownRefresh } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 import { wholesale } from '../../orderKit/testing/orders'
 
@@ -14,12 +13,8 @@ const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
 const toasts = () => feedback().toasts.map((toast) => toast.title)
 const top = () => memoryShell().stack.top!
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
 
@@ -148,7 +143,8 @@ describe('the wholesale order list', () => {
     // The payment page keeps waiting for its order.
     http().hang('/order/one')
     await tap(buttonsOf(0)[1]!)
-    await vi.waitFor(() => expect(top().route.path).toBe('orderPage/pages/order/checkOut'))
+    await settle()
+    expect(top().route.path).toBe('orderPage/pages/order/checkOut')
     expect(top().query).toEqual({ orderId: '42', orderType: '' })
     expect(memoryShell().stack.pages.map((page) => page.route.path)).not.toContain('orderPage/pages/order/orderList')
   })

@@ -1,13 +1,10 @@
 import { settle } from '@/shell/testing/setup'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { describe, expect, it } from 'vitest'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const pages = () => shell().stack.pages.map(pageUrlOf)
 const tap = async (text: string) => {
@@ -32,7 +29,8 @@ describe('the payment success page', () => {
     await open('/pages/home/main', 'switchTab')
     await open('/orderPage/pages/order/paySuccess', 'navigateTo')
     await tap('如何开启公众号发货状态推送？')
-    await vi.waitFor(() => expect(pages()).toHaveLength(3))
+    await settle()
+    expect(pages()).toHaveLength(3)
     expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess', '/subPage/pages/minePages/publice'])
     await shell().stack.navigateBack(1)
     await settle()

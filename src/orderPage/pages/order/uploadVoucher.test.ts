@@ -15,6 +15,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   view.unmount()
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -26,7 +27,8 @@ const pages = () => shell().stack.pages.map(pageUrlOf)
 const toasts = () => feedback().toasts.map((toast) => toast.title)
 const pictures = () => view.findAll('.voucher-form__picture img').map((img) => img.attributes('src'))
 const submitButton = () => view.find('.voucher-form__submit')
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** The pause between the success toast and leaving the page. */
+const toastShown = () => vi.advanceTimersByTimeAsync(800)
 
 async function openVoucher(address = BATCH): Promise<void> {
   await open('/pages/home/main', 'switchTab')
@@ -60,6 +62,7 @@ const voucherSent = () => Object.fromEntries(new URL(sent('/pay/callback/').at(-
 
 describe('the voucher page', () => {
   it('registers a bank transfer of a batch, sends its voucher and opens the batch list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openVoucher()
     expect(view.find('.voucher-form__date input').element).toHaveProperty('value', '2026/01/01')
     await fill({ pick: [] })
@@ -83,24 +86,26 @@ describe('the voucher page', () => {
     })
     expect(toasts()).toEqual(['上传成功，等待审核完成'])
     expect(submitButton().attributes('disabled')).toBeDefined()
-    await wait(850)
+    await toastShown()
     await settle()
     expect(pages().at(-1)).toBe('/orderPage/pages/order/batchOrderList?type=ALL')
   })
 
   it('registers a recharge by its amount and goes back two pages', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openVoucher(`${PAGE}?routeFrom=10000&type=CHARGE_MONEY&orderId=&orderType=`)
     await fill({ channel: 1 })
     http().answerData('/pay/add', 'T82')
     await tapSubmit()
     expect(JSON.parse(sent('/pay/add')[0]!.body!)).toEqual({ device: 'APP', key: '10000', type: 'CHARGE_MONEY', channel: 'OFFLINE_ALI_PAY', orderType: 2 })
     expect(voucherSent()).toMatchObject({ channel: 'OFFLINE_ALI_PAY', orderType: '2' })
-    await wait(850)
+    await toastShown()
     await settle()
     expect(pages()).toEqual(['/pages/home/main'])
   })
 
   it('leaves the pages alone when the user went back before the voucher page moved on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open('/pages/home/main', 'switchTab')
     await open('/orderPage/pages/order/paySuccess', 'navigateTo')
     await open(`${PAGE}?routeFrom=10000&type=CHARGE_MONEY&orderId=&orderType=`, 'navigateTo')
@@ -111,7 +116,7 @@ describe('the voucher page', () => {
     // The user's back, from the title bar.
     await shell().stack.navigateBack()
     await settle()
-    await wait(850)
+    await toastShown()
     await settle()
     expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess'])
   })

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import type { MiniActivity } from '@/api/records/catalogue'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 import { activityLabel, parseLocalTime } from './components/activityTime'
 
@@ -22,9 +21,7 @@ const activity = (fields: Partial<MiniActivity>): MiniActivity => ({
   ...fields,
 })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const top = () => memoryShell().stack.top!
@@ -65,10 +62,12 @@ describe('activity tab', () => {
 
     platform().http.answerData(PATH, { activityRanks: [], overActivityRanks: [] })
     top().run('show')
-    await vi.waitFor(() => expect(cards()).toHaveLength(0))
+    await settle()
+    expect(cards()).toHaveLength(0)
     expect(view.findAll('.empty').map((empty) => empty.text())).toEqual(['近期暂无更多 敬请期待'])
     await view.findAll('.van-tab')[1]!.trigger('click')
-    await vi.waitFor(() => expect(view.findAll('.empty')).toHaveLength(2))
+    await settle()
+    expect(view.findAll('.empty')).toHaveLength(2)
     expect(view.findAll('.empty')[1]!.text()).toBe('')
   })
 
@@ -78,7 +77,8 @@ describe('activity tab', () => {
   ])('opens a running activity of %s with its id', async (_name, miniStartUrl, address) => {
     await showTab([activity({ miniStartUrl })])
     await cards()[0]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/extractPrize/extractPrize'))
+    await settle()
+    expect(top().route.path).toBe('subPage/pages/extractPrize/extractPrize')
     expect(`/${top().route.path}?${new URLSearchParams(top().query as Record<string, string>).toString()}`).toBe(address)
   })
 
@@ -97,7 +97,8 @@ describe('activity tab', () => {
     expect(top().route.path).toBe('pages/activity/activityList/index')
 
     await cards()[3]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('pages/webVIew/webVIew'))
+    await settle()
+    expect(top().route.path).toBe('pages/webVIew/webVIew')
   })
 
   it.each(FAILURES)('offers the retry when the first list fails (%s), never the empty state, and keeps the lists after a later failure', async (_name, fail, text) => {

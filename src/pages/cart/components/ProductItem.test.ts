@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { flushPromises } from '@vue/test-utils'
+import { memoryShell, settle } from '@/shell/testing/setup'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { deferred } from '@/shell/testing/testPage'
 import type { CartItem } from '@/api/records/cart'
 import { useUserStore } from '@/store'
@@ -12,13 +12,11 @@ const sentTo = (path: string) => http().sent.filter((sent) => sent.url.includes(
 const savedQuantities = () => sentTo('/shopping-cart/add').map((sent) => (JSON.parse(sent.body!) as { quantity: number }).quantity)
 const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast.title)
 
-let view: VueWrapper
+const view = shellUnderTest()
 beforeEach(() => {
-  view = renderShell()
   useUserStore().setUserInfo({ memberId: 7, roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 } })
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 
@@ -46,11 +44,14 @@ describe('a cart line', () => {
   })
 
   it('puts an off-grid quantity back on one step: 8 with step 6, plus gives 6', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openWith(line('a1', { quantity: 8, step: 6 }))
     expect(view.find('.product-item__hint').text()).toBe('当前商品数量箱规格发生改变，请按一手批发6件的倍数添加')
     http().answerData('/shopping-cart/list', storeOf(line('a1', { quantity: 6, step: 6 })))
     await press('plus')
-    await vi.waitFor(() => expect(savedQuantities()).toEqual([6]))
+    // The stepper shows the off-grid total a moment before it is put back.
+    await vi.advanceTimersByTimeAsync(10)
+    expect(savedQuantities()).toEqual([6])
     await flushPromises()
     expect(number()).toBe('6')
     expect(view.find('.product-item__hint').exists()).toBe(false)
@@ -98,8 +99,9 @@ describe('a cart line', () => {
     expect(number()).toBe('24')
     http().answerData('/shopping-cart/list', storeOf(line('a1', { quantity: 24, step: 6 })))
     first.resolve()
-    await vi.waitFor(() => expect(savedQuantities()).toEqual([12, 24]))
-    await vi.waitFor(() => expect(sentTo('/shopping-cart/list')).toHaveLength(2))
+    await settle()
+    expect(savedQuantities()).toEqual([12, 24])
+    expect(sentTo('/shopping-cart/list')).toHaveLength(2)
     expect(number()).toBe('24')
   })
 

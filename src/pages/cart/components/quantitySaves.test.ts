@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { deferred } from '@/shell/testing/testPage'
 import { quantitySaves, type SavesSettled } from './quantitySaves'
 
@@ -16,11 +17,13 @@ describe('quantity saves of one line', () => {
     saves.save(24)
     expect(calls.map((call) => call.quantity)).toEqual([12])
     calls[0]!.answer.resolve()
-    await vi.waitFor(() => expect(calls).toHaveLength(2))
+    await flushPromises()
+    expect(calls).toHaveLength(2)
     expect(calls[1]!.quantity).toBe(24)
     expect(settled).not.toHaveBeenCalled()
     calls[1]!.answer.resolve()
-    await vi.waitFor(() => expect(settled).toHaveBeenCalledWith({ saved: 24, failure: undefined }))
+    await flushPromises()
+    expect(settled).toHaveBeenCalledWith({ saved: 24, failure: undefined })
   })
 
   it('report the last value the backend took when the last save is refused', async () => {
@@ -33,6 +36,7 @@ describe('quantity saves of one line', () => {
     }, settled)
     saves.save(12)
     saves.save(60)
-    await vi.waitFor(() => expect(settled).toHaveBeenCalledWith({ saved: 12, failure: refusal }))
+    await flushPromises()
+    expect(settled).toHaveBeenCalledWith({ saved: 12, failure: refusal })
   })
 })

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { appSettings } from '@/app/settings'
 import { useUserStore } from '@/store'
@@ -15,11 +14,7 @@ const node = (prefix: string, count: number, brands = 1) => ({
   brandBeanList: Array.from({ length: brands }, (_, i) => ({ categoryUrl: '', brandName: `品牌${i + 1}`, brandMeetingplaceUrl: `native:/productPages/pages/product/brand/indexBar?brandId=b${i + 1}` })),
 })
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 /** Opens the home tab and its drawer with these top categories and first second categories. */
 async function openDrawer(top: unknown, first: unknown = node('c1', 2)): Promise<void> {
@@ -30,7 +25,8 @@ async function openDrawer(top: unknown, first: unknown = node('c1', 2)): Promise
   else http.answerData('/home/getTopCategory', top)
   http.answerData('/secondLevel/getSecondCategory', first)
   await view.find('.home__cate-more').trigger('click')
-  await vi.waitFor(() => expect(view.find('.cate').exists()).toBe(true))
+  await settle()
+  expect(view.find('.cate').exists()).toBe(true)
   await settle()
 }
 
@@ -49,7 +45,8 @@ describe('the category drawer', () => {
     expect(view.text()).not.toContain('相关热门品牌')
 
     await view.findAll('.second-grid__second')[1]!.trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('productPages/pages/product/brand/indexBar'))
+    await settle()
+    expect(top().route.path).toBe('productPages/pages/product/brand/indexBar')
     expect(getStorageSync('categoryObj')).toEqual(categories[2])
     expect(getStorageSync('secondCategoryId')).toBe('c3-2')
     expect(top().query).toEqual({ categoryName: encodeURIComponent('母婴'), categoryId: 'c3', index: '1', secondCategoryId: 'c3-2' })
@@ -74,7 +71,8 @@ describe('the category drawer', () => {
   it('sends a visitor who taps a brand to the login choice alone, without opening the brand', async () => {
     await openDrawer(categories)
     await view.find('.second-grid__brand').trigger('click')
-    await vi.waitFor(() => expect(top().route.path).toBe('subPage/pages/login/selectLogin'))
+    await settle()
+    expect(top().route.path).toBe('subPage/pages/login/selectLogin')
     expect(memoryShell().stack.pages).toHaveLength(1)
   })
 
@@ -96,6 +94,7 @@ describe('the category drawer', () => {
     await openDrawer(categories)
     useUserStore().setUserInfo(member)
     await view.find('.second-grid__brand').trigger('click')
-    await vi.waitFor(() => expect(top().query).toEqual({ brandId: 'b1' }))
+    await settle()
+    expect(top().query).toEqual({ brandId: 'b1' })
   })
 })

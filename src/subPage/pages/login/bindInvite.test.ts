@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell } from '@/shell/testing/setup'
-import { renderShell } from '@/shell/testing/renderShell'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, openAboveHome, queryOf, sentTo, settle, topPage } from './testing/loginTesting'
 
 const INVITER = { nickName: '禾岚推荐官', phone: '13800000003', headImage: 'https://assets.test/head.png', role: { id: 2 } }
 const LOOKUP = '/user/invite-code'
 const BIND = '/user/bind-invite-code-app'
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const tap = async (selector: string) => {
   await view.find(selector).trigger('click')

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell } from '@/shell/testing/setup'
-import { renderShell } from '@/shell/testing/renderShell'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { getStorageSync, navigateBack } from '@/shell'
 import { useUserStore } from '@/store'
 import { rememberSharedProduct } from '@/utils/sharedProduct'
@@ -10,11 +9,7 @@ import { answerCode, FAILURES, installWeChat, MEMBER, openAboveHome, sentTo, set
 const PAGE = '/subPage/pages/login/selectLogin'
 const LOGIN = '/v2/app/login-or-registry/wechat-open-id'
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const buttons = () => view.findAll('.select-login button').map((button) => button.text())
 async function tapWeChat(): Promise<void> {

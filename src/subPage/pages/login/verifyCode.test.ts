@@ -193,7 +193,8 @@ describe('the code page', () => {
     await tap('.verify__button')
     expect(sentTo(PHONE_REGISTER).map((sent) => sent.body)).toEqual(['{"openId":"open-id-1","device":"APPLE","phone":"13800000001","inviteCode":"","unionId":"union-id-1"}'])
     // The product package loads first.
-    await vi.waitFor(() => expect(topPage()).toEqual({ path: 'productPages/pages/product/product/details', query: { id: '77', code: 'HL0099' } }))
+    await settle()
+    expect(topPage()).toEqual({ path: 'productPages/pages/product/product/details', query: { id: '77', code: 'HL0099' } })
     await settle()
     expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['productPages/pages/product/product/details'])
     expect(getStorageSync('isInviteCode')).toBe(false)

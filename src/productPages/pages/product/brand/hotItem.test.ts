@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, listBodies, products } from '../search/testing/productLists'
 
 const LIST = '/secondLevel/getProductList'
 const HOT = '/productPages/pages/product/brand/hotItem?indexCategoryId=h2&categoryUrl=http%3A%2F%2Fassets.test%2Fhot.png&categoryName=%E7%88%86%E6%AC%BE'
 const body = (page: number, filter = 'orderBy=0&orderType=0&isShippingFree=&minPrice=&maxPrice=') => `pageOffset=${page}&pageSize=10&${filter}&indexCategoryId=h2`
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const http = () => memoryShell().platform.http
 const top = () => memoryShell().stack.top!

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, listBodies, products } from '../search/testing/productLists'
 
 const LIST = '/secondLevel/getProductList'
@@ -11,14 +10,12 @@ const SECOND = '/secondLevel/getSecondCategory'
 const FIRST_FILTER = 'orderBy=&orderType=0&tradeType=&saleType=&isShippingFree=&minPrice=&maxPrice='
 const seconds = ['c3-1', 'c3-2', 'c3-3', 'c3-4']
 
-let view: VueWrapper
+const view = shellUnderTest()
 beforeEach(() => {
-  view = renderShell()
   setStorageSync('categoryNames', seconds.map((id) => `分类${id}`))
   setStorageSync('categoryIds', seconds)
   setStorageSync('categoryObj', { categoryId: 'c3', categoryName: '母婴用品', remark: '', bannerUrl: '' })
 })
-afterEach(() => view.unmount())
 
 const http = () => memoryShell().platform.http
 const top = () => memoryShell().stack.top!

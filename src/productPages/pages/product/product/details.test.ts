@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 // The description goes through the sanitiser, which needs jsdom.
 import { readFileSync } from 'node:fs'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import type { SpuDetail } from '@/api/records/product'
 import { useUserStore } from '@/store'
@@ -18,11 +17,7 @@ const spuOf = (id: string): SpuDetail =>
 const NINGBO = { addressId: 1, provinceName: '浙江省', cityId: '330200', cityName: '宁波市', districtName: '鄞州区' }
 const HANGZHOU = { addressId: 2, provinceName: '浙江省', cityId: '330100', cityName: '杭州市', districtName: '西湖区' }
 
-let view: VueWrapper
-beforeEach(async () => {
-  view = renderShell()
-})
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const sent = (path: string) => platform().http.sent.filter((call) => call.url.includes(path))

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, products } from './testing/productLists'
 import { holdNextCall } from './testing/heldCall'
 import { HISTORY_KEY, withTerm } from './components/searchHistory'
@@ -19,9 +18,7 @@ const body = (page: number, keyWord: string, filter = 'orderBy=0&orderType=0&tra
 // The page loads its sanitiser on demand; loaded once here, it draws within a flush.
 beforeAll(() => import('@/components/RichText.vue'))
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const http = () => platform().http

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import type { FeaturedBrand, NationalPavilion } from '@/api/records/catalogue'
 import { FAILURES, listBodies, products } from './testing/productLists'
 
@@ -24,9 +23,7 @@ const brands = (countryId: number): FeaturedBrand[] => [
 const body = (page: number, countryId: number | string) =>
   `pageOffset=${page}&pageSize=10&orderBy=&orderType=&isShippingFree=&minPrice=&maxPrice=&indexCategoryId=&countryId=${countryId}`
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const http = () => memoryShell().platform.http
 const marked = () => view.findAll('[role="tab"]').filter((tab) => tab.attributes('aria-selected') === 'true').map((tab) => tab.text())

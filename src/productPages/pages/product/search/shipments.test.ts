@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, listBodies, products } from './testing/productLists'
 
 const PATH = '/secondLevel/getProductList'
 const body = (page: number) => `pageOffset=${page}&pageSize=10&orderBy=&orderType=&saleType=1&tradeType=&minPrice=&maxPrice=`
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const cards = () => view.findAll('.wide-card')
 const footer = () => view.find('.load').text()

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { getStorageSync, setStorageSync } from '@/shell'
 
 const FORM = '/subPage/pages/minePages/profile/fillInfo?type=1'
 const PHOTOS = '/subPage/pages/minePages/profile/addApply'
 const PERMISSION_TEXT = '为了您能够提交认证信息，上传认证资料，需要您授权（相册、相机）等权限'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const top = () => memoryShell().stack.top

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { navigateBack, setStorageSync } from '@/shell'
 import RegionPicker from '@/components/RegionPicker.vue'
 
@@ -17,9 +16,7 @@ const CATEGORIES = [
   { categoryId: 12, categoryName: '母婴用品', remark: '', bannerUrl: '' },
 ]
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const top = () => memoryShell().stack.top

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/subPage/pages/minePages/profile/messageDetail'
 const legacy = (index: number) => ({ createDate: '2026-01-02 09:00', title: `标题${index}`, image: 'http://127.0.0.1:8081/applets/demo/a.png', content: `内容${index}` })
 const legacies = (count: number) => Array.from({ length: count }, (_, i) => legacy(i))
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const http = () => memoryShell().platform.http
 const items = () => view.findAll('.message-detail__item')

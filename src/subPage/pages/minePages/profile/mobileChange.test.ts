@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shellUnderTest } from '@/shell/testing/renderShell'
+import { flushPromises } from '@vue/test-utils'
 import { holdPageChunk } from '@/shell/testing/testPage'
-import { renderShell } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { FAILURES, openSignedIn, platform, queryOf, SIGNED_IN, sentTo, settle, stackPaths, toastTitles } from './testing/profileTesting'
 
@@ -11,10 +11,8 @@ const NEW = '/subPage/pages/minePages/profile/setNewMobile'
 const IDENTITY = '/subPage/pages/minePages/profile/checkIdentity'
 const PASSWORD = '/subPage/pages/minePages/profile/password'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/subPage/pages/minePages/profile/myManager'
@@ -11,9 +11,7 @@ const manager = (authStatus: number, headImage = 'http://127.0.0.1:8081/steward.
   headImage, name: '王管家', phone: '13787654321', wechatCode: 'hl-wang', authStatus,
 })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const buttons = () => view.findAll('.manager__button').map((button) => button.text())

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { renderShell } from '@/shell/testing/renderShell'
+import { describe, expect, it } from 'vitest'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell } from '@/shell/testing/setup'
 import { useUserStore } from '@/store'
 import { FAILURES, openSignedIn, platform, SIGNED_IN, queryOf, sentTo, settle, stackPaths, toastTitles } from './testing/profileTesting'
@@ -8,9 +7,7 @@ import { FAILURES, openSignedIn, platform, SIGNED_IN, queryOf, sentTo, settle, s
 const PAGE = '/subPage/pages/minePages/profile/nickName'
 const BELOW = '/subPage/pages/minePages/profile/userInfo'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const field = () => view.find('.nick input')
 const type = async (text: string) => {

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { renderShell } from '@/shell/testing/renderShell'
-import { FAILURES as LOAD_FAILURES } from '@/shell/testing/failures'
+import { describe, expect, it } from 'vitest'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { openSignedIn, platform, settle, stackPaths } from './testing/profileTesting'
+import { FAILURES as LOAD_FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/subPage/pages/minePages/profile/password'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const page = () => view.findAll('section.page').at(-1)!
 const tapButton = async () => {

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { renderShell } from '@/shell/testing/renderShell'
+import { describe, expect, it } from 'vitest'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { openSignedIn, platform, settle, stackPaths, stored, topPage } from './testing/profileTesting'
 
 const PAGE = '/subPage/pages/minePages/profile/profile'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const cells = () => view.findAll('.settings .van-cell')
 const tap = async (title: string) => {

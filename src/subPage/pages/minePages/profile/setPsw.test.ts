@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { renderShell } from '@/shell/testing/renderShell'
+import { describe, expect, it } from 'vitest'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell } from '@/shell/testing/setup'
 import { FAILURES, openSignedIn, platform, sentTo, settle, stackPaths, toastTitles } from './testing/profileTesting'
 
 const PAGE = '/subPage/pages/minePages/profile/setPsw'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const page = () => view.findAll('section.page').at(-1)!
 const keypadShown = () => page().find('.keypad--popup').isVisible()

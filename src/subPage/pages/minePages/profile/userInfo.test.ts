@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/shell'
-import { renderShell } from '@/shell/testing/renderShell'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { FAILURES, openSignedIn, platform, SIGNED_IN, sentTo, settle, stackPaths, stored, toastTitles } from './testing/profileTesting'
 
 const PAGE = '/subPage/pages/minePages/profile/userInfo'
 const UPLOADED = (name: string) => ({ body: JSON.stringify({ code: 0, message: 'success', data: { imgUrl: `http://127.0.0.1:8081/uploads/${name}` } }) })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const cell = (title: string) => view.findAll('.personal .van-cell').find((found) => found.find('.van-cell__title').text() === title)!
 const value = (title: string) => cell(title).find('.van-cell__value').text()

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 import { getStorageSync, navigateBack, setStorageSync } from '@/shell'
 
@@ -9,9 +8,7 @@ const PAGE = '/subPage/pages/minePages/profile/validate'
 const REVIEW = '周一至周五9:00-17:00（工作时间）提交将在2小时内审核完毕'
 const PHOTO_KEYS = ['idcardFrontImg', 'idcardBackImg', 'businessLicense', 'idCard', 'store', 'photo']
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const top = () => memoryShell().stack.top

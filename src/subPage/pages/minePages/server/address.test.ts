@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
+import { chosenAddress } from '@/utils/handOffs'
 import { FAILURES } from '@/shell/testing/failures'
 
 const LIST = '/subPage/pages/minePages/server/address'
@@ -10,9 +10,7 @@ const address = (addressId: number, isDefault: unknown = 0) => ({
   cityName: '杭州市', districtId: '330106', districtName: '西湖区', detail: `文三路${addressId}号`, isDefault,
 })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const rows = () => view.findAll('.address-row')
@@ -74,12 +72,14 @@ describe('address list', () => {
     expect(memoryShell().stack.top?.path).toBe(LIST.slice(1))
 
     await open('/orderPage/pages/order/confirmOrder', 'navigateTo')
+    const handed = vi.spyOn(memoryShell().stack.top!, 'receive')
     platform().http.answerData('/address/list', { datas: [address(7)] })
     await open(LIST, 'navigateTo')
     await rows()[0]!.find('.address-row__text').trigger('click')
     await settle()
     const top = memoryShell().stack.top!
     expect(top.path).toBe('orderPage/pages/order/confirmOrder')
-    expect(top.exposed.value.addressId).toBe(7)
+    expect(handed.mock.calls).toEqual([[chosenAddress, 7]])
+    expect(handed.mock.results).toEqual([{ type: 'return', value: true }])
   })
 })

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 
 const APPLY = '/subPage/pages/minePages/server/applyInvoice'
@@ -9,9 +8,7 @@ const DETAIL = '/subPage/pages/minePages/server/applyInvoiceDetail'
 const order = (at: number, type = 2) => ({ orderCode: `HL${at}`, type, price: 10000 + at, freight: 600, orderDate: `2026-12-${String(at).padStart(2, '0')} 10:00:00` })
 const page = (from: number, count: number, total: number) => ({ list: Array.from({ length: count }, (_, at) => order(from + at)), total })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const cards = () => view.findAll('.invoice-order')

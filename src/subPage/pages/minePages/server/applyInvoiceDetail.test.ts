@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 
 const DETAIL = '/subPage/pages/minePages/server/applyInvoiceDetail'
@@ -9,9 +8,7 @@ const header = { id: 30001, title: '禾岚商贸', dutyParagraph: '913301', birt
 const march = { orderCode: 'HL1', type: 2, price: 10000, freight: 0, orderDate: '2023-03-05 10:00:00', checked: true }
 const january = { orderCode: 'PC2', type: 1, price: 2550, freight: 800, orderDate: '2023-01-20 08:00:00', checked: true }
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const submits = () => platform().http.sent.filter((sent) => sent.url.includes('/invoice/submitInvoice'))

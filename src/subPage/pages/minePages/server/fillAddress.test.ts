@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 import { getStorageSync, setStorageSync } from '@/shell'
 import RegionPicker from '@/components/RegionPicker.vue'
@@ -14,10 +13,8 @@ const stored = {
 }
 const hangzhou = { province: '浙江省', provinceId: '330000', city: '杭州市', cityId: '330100', county: '西湖区', countyId: '330106' }
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 

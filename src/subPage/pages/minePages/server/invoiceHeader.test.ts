@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/shell/testing/failures'
 
 const HEADER = '/subPage/pages/minePages/server/invoiceHeader'
@@ -10,10 +9,8 @@ const stored = {
   address: '杭州市西湖区', phone: '0571-88880002', email: 'invoice@example.com', createTime: '2026-09-01 09:30:00', extra: 'kept',
 }
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
+const view = shellUnderTest()
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
 

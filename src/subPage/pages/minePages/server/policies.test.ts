@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 // The detail shows its markup through the sanitiser, which needs jsdom.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { renderShell } from '@/shell/testing/renderShell'
+import { describe, expect, it } from 'vitest'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell } from '@/shell/testing/setup'
 import { FAILURES, openSignedIn, platform, queryOf, sentTo, settle, stackPaths } from '../profile/testing/profileTesting'
 
@@ -11,9 +10,7 @@ const DETAIL = '/subPage/pages/minePages/server/policyRuleDetail'
 const MINE = '/subPage/pages/minePages/profile/profile'
 const PICTURE = 'http://127.0.0.1:8081/applets/demo/p.png'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const page = () => view.findAll('section.page').at(-1)!
 const tabs = () => page().findAll('.policies__tab').map((tab) => tab.text())

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { renderShell } from '@/shell/testing/renderShell'
+import { describe, expect, it } from 'vitest'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { openSignedIn, platform, settle, stackPaths, topPage } from '../testing/profileTesting'
 
 const PAGE = '/subPage/pages/minePages/profile/aboutUs/aboutUs'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const tapCell = async (title: string) => {
   await view.findAll('.about .van-cell').find((cell) => cell.text() === title)!.trigger('click')
