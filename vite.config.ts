@@ -1,4 +1,3 @@
-import { basename } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -11,8 +10,6 @@ import { preloadFirstChunks } from './scripts/build/preloadFirstChunks.ts'
 // The kit's controls are resolved where a template uses them, so every page has them without a
 // local registration and each chunk carries only the controls and styles it draws. Every
 // component is <script setup>, so the Options API is left out of the build.
-const ROOT_NAME = basename(fileURLToPath(new URL('.', import.meta.url)))
-
 export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
@@ -32,8 +29,6 @@ export default defineConfig({
         // into each chunk that needs it instead.
         codeSplitting: { inlineChunks: { maxSize: 2048 } },
         entryFileNames: 'assets/index-[hash].js',
-        // The styles of that chunk would be named after the project's folder.
-        assetFileNames: (asset) => (asset.names.includes(`${ROOT_NAME}.css`) ? 'assets/app-[hash][extname]' : 'assets/[name]-[hash][extname]'),
         // A package chunk is named after its package; the app's own code and its libraries,
         // which the entry imports, after the app.
         chunkFileNames: (chunk) => {
