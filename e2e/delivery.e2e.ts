@@ -61,12 +61,15 @@ afterAll(async () => {
 })
 
 const hashed = (files: Fetched[]) => files.filter(({ path }) => path.startsWith('/assets/'))
+// The browser asks for the page's icon on its own schedule and may leave that request open
+// across a navigation; what the page itself loads is what the second load must find cached.
+const isLoadedByThePage = (path = '') => path.startsWith('/assets/') && !path.includes('/favicon-')
 const openStartPage = async () => {
   await app.page.goto('about:blank')
   await app.page.goto(app.url)
   await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route')).toBe('pages/home/main')
   await app.page.waitForLoadState('networkidle')
-  await expect.poll(() => [...unfinished].filter((id) => fetched.get(id)?.path.startsWith('/assets/'))).toEqual([])
+  await expect.poll(() => [...unfinished].filter((id) => isLoadedByThePage(fetched.get(id)?.path))).toEqual([])
 }
 
 describe('the start page over the wire', () => {
@@ -91,7 +94,7 @@ describe('the start page over the wire', () => {
 
   it('fetches no hashed file again on a second load', async () => {
     await openStartPage()
-    const first = new Set(hashed(takeFetched()).map(({ path }) => path))
+    const first = new Set(hashed(takeFetched()).map(({ path }) => path).filter((path) => isLoadedByThePage(path)))
     await openStartPage()
     // A page chunk the first load had not come to yet is no second fetch.
     const again = hashed(takeFetched()).filter(({ path }) => first.has(path))
