@@ -11,11 +11,12 @@ const calls = (path: string) => app.called.filter((url) => new URL(url).pathname
 
 const CENTRE = 'orderPage/pages/memberCenter/memberCenter'
 
-async function openAs(memberId: number, route: string): Promise<void> {
+async function openAs(memberId: number, route: string, beforeOpening = async () => {}): Promise<void> {
   await page().goto(app.url)
   await app.signIn(memberId)
   // The address changes without a visit, so that the page loads once, signed in, on the reload.
   await page().evaluate((path) => history.replaceState(null, '', `#/${path}`), route)
+  await beforeOpening()
   await page().reload()
 }
 
@@ -117,9 +118,8 @@ describe('the member centre', () => {
     ['a refusal without a message', { status: 200, body: { code: 2, data: null } }, '重新加载'],
     ['a status 500', { status: 500, body: 'broken' }, '重新加载'],
   ])('offers the centre again after %s', async (_name, failure, text) => {
-    await page().goto(app.url)
-    await app.demo('/next', { path: '/center/index', ...failure })
-    await openAs(10001, CENTRE)
+    // Scripted right before the one load of the centre, so no earlier call can take it.
+    await openAs(10001, CENTRE, () => app.demo('/next', { path: '/center/index', ...failure }).then(() => undefined))
     await expect.poll(() => onPage('[role="alert"]').innerText()).toContain(text)
     expect(await page().locator('.van-toast').isVisible()).toBe(false)
     await onPage('.load-failure__retry').tap()
