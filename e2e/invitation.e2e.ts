@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
-import { openAs as openPage, picturePixels, shownPage } from './inApp'
+import { openAs as openPage, shownPage } from './inApp'
+import { picturePixels } from './pictureInk'
 
 const app = appUnderTest()
 
