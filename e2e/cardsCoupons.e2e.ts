@@ -9,11 +9,12 @@ const toast = (text: string) => page().locator('.van-toast', { hasText: text })
 const dialogButton = (name: string) => page().locator('.van-dialog:visible .van-dialog__footer button', { hasText: name })
 const SERVER = 'subPage/pages/minePages/server'
 
-async function openAs(memberId: number, route: string): Promise<void> {
+async function openAs(memberId: number, route: string, beforeOpening = async () => {}): Promise<void> {
   await page().goto(app.url)
   await app.signIn(memberId)
   // The address changes without a visit, so that the page loads once, signed in, on the reload.
   await page().evaluate((path) => history.replaceState(null, '', `#/${path}`), route)
+  await beforeOpening()
   await page().reload()
 }
 
@@ -47,9 +48,8 @@ describe('coupons', () => {
     ['a refusal with a message', { status: 200, body: { code: 2, message: '领券活动维护中', data: null } }, '领券活动维护中'],
     ['a status 500', { status: 500, body: 'broken' }, '重新加载'],
   ])('offers the coupon centre again after %s', async (_name, failure, text) => {
-    await page().goto(app.url)
-    await app.demo('/next', { path: '/discounts/getDiscounts', ...failure })
-    await openAs(10001, `${SERVER}/couponCenter`)
+    // Scripted right before the centre's one load, so no earlier call can take it.
+    await openAs(10001, `${SERVER}/couponCenter`, () => app.demo('/next', { path: '/discounts/getDiscounts', ...failure }).then(() => undefined))
     await expect.poll(() => onPage('[role="alert"]').innerText()).toContain(text)
     await onPage('.load-failure__retry').tap()
     await expect.poll(() => onPage('.coupon-item').count()).toBe(2)
