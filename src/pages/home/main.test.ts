@@ -180,7 +180,8 @@ describe('home tab failures', () => {
     await open('/pages/home/main', 'switchTab')
     expect(texts('.home__shortcut')).toEqual(['商品榜单'])
     expect(view.find('.home__tabs').exists()).toBe(false)
-    await vi.waitFor(() => expect(view.find('[role="alert"]').text()).toContain(text))
+    await settle()
+    expect(view.find('[role="alert"]').text()).toContain(text)
     expect(sentTo('/secondLevel/getProductList')).toEqual([])
     expect(platform().feedback.toasts).toEqual([])
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { settle } from '@/shell/testing/setup'
 import { renderShell } from '@/shell/testing/renderShell'
@@ -49,7 +49,8 @@ describe('the month-balance details', () => {
     failNext(DETAILS)
     await tab('月结余额充值')
     // The failure is a chunk of its own, drawn once it has loaded.
-    await vi.waitFor(() => expect(view.find('[role="alert"]').exists()).toBe(true))
+    await settle()
+    expect(view.find('[role="alert"]').exists()).toBe(true)
     expect(view.text()).not.toContain('当前暂无数据')
     expect(view.find('[aria-selected="true"]').text()).toBe('月结余额充值')
     platform().http.answerData(DETAILS, [ROWS[0]])
