@@ -8,10 +8,7 @@ const button = (name: string) => page().getByRole('button', { name, exact: true 
 const dialogButton = (name: string) => page().locator('.van-dialog__footer button', { hasText: name })
 const rows = () => page().locator('.address-row')
 
-async function openPage(path: string): Promise<void> {
-  await page().goto(`${app.url}/#/${path}`)
-  await page().reload()
-}
+const openPage = (path: string) => app.load(`/${path}`)
 
 describe('shipping addresses', () => {
   it('adds an address with the picker, makes it default, edits and deletes it', async () => {

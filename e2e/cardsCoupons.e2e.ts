@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { loadAs } from './inApp'
 
 const app = appUnderTest()
 
@@ -9,14 +10,7 @@ const toast = (text: string) => page().locator('.van-toast', { hasText: text })
 const dialogButton = (name: string) => page().locator('.van-dialog:visible .van-dialog__footer button', { hasText: name })
 const SERVER = 'subPage/pages/minePages/server'
 
-async function openAs(memberId: number, route: string, beforeOpening = async () => {}): Promise<void> {
-  await page().goto(app.url)
-  await app.signIn(memberId)
-  // The address changes without a visit, so that the page loads once, signed in, on the reload.
-  await page().evaluate((path) => history.replaceState(null, '', `#/${path}`), route)
-  await beforeOpening()
-  await page().reload()
-}
+const openAs = (memberId: number, route: string, beforeOpening?: () => Promise<unknown>) => loadAs(app, memberId, `/${route}`, beforeOpening)
 
 async function toCardsTab(): Promise<void> {
   await onPage('.van-tab', '体验卡(').tap()
@@ -49,7 +43,7 @@ describe('coupons', () => {
     ['a status 500', { status: 500, body: 'broken' }, '重新加载'],
   ])('offers the coupon centre again after %s', async (_name, failure, text) => {
     // Scripted right before the centre's one load, so no earlier call can take it.
-    await openAs(10001, `${SERVER}/couponCenter`, () => app.demo('/next', { path: '/discounts/getDiscounts', ...failure }).then(() => undefined))
+    await openAs(10001, `${SERVER}/couponCenter`, () => app.demo('/next', { path: '/discounts/getDiscounts', ...failure }))
     await expect.poll(() => onPage('[role="alert"]').innerText()).toContain(text)
     await onPage('.load-failure__retry').tap()
     await expect.poll(() => onPage('.coupon-item').count()).toBe(2)

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { loadAs } from './inApp'
 
 const app = appUnderTest()
 
@@ -10,12 +11,7 @@ const page = () => app.page
 const button = (name: string) => page().getByRole('button', { name, exact: true })
 const text = (content: string) => page().getByText(content, { exact: false })
 
-async function openStatus(memberId: number): Promise<void> {
-  await page().goto(app.url)
-  await app.signIn(memberId)
-  await page().goto(`${app.url}/#/subPage/pages/minePages/profile/validate`)
-  await page().reload()
-}
+const openStatus = (memberId: number) => loadAs(app, memberId, '/subPage/pages/minePages/profile/validate')
 
 async function upload(slot: string, name: string): Promise<void> {
   const [chooser] = await Promise.all([page().waitForEvent('filechooser'), page().getByRole('button', { name: slot }).tap()])

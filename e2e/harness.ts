@@ -75,6 +75,11 @@ export interface RunningApp {
   demo(control: string, body?: object): Promise<unknown>
   /** Signs the page in as a seeded user of the demo; the page must have opened the app. */
   signIn(memberId: number): Promise<void>
+  /**
+   * Loads the app afresh at a route such as "/pages/home/main?x=1", in a new document, as a typed
+   * address does: no page of the last document is left to write the address after it.
+   */
+  load(route: string): Promise<void>
   /** Resolves once the page has the whole answer of its next call to a backend path, such as "/user/check-session". */
   answered(path: string): Promise<void>
   /** Holds the page's calls to a backend path before they reach the host, until `release()`; for the rest of the test after that they pass. */
@@ -157,6 +162,10 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
     signIn: async (memberId) => {
       const { sessionId } = (await control('/session', { memberId })) as { sessionId: string }
       await current().page.evaluate((text) => localStorage.setItem('sessionId', JSON.stringify(text)), sessionId)
+    },
+    load: async (route) => {
+      await current().page.goto('about:blank')
+      await current().page.goto(`${host.address}/#${route}`)
     },
     answered: async (path) => {
       await current().page.waitForEvent('requestfinished', (request) => callsPath(request, path))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { loadAs } from './inApp'
 
 const app = appUnderTest()
 
@@ -8,12 +9,7 @@ const button = (name: string) => page().getByRole('button', { name, exact: true 
 const INVOICES = 'subPage/pages/minePages/server/invoice'
 const onPage = (path: string) => expect.poll(() => page().evaluate(() => location.hash.split('?')[0])).toBe(`#/${path}`)
 
-async function openInvoices(memberId: number): Promise<void> {
-  await page().goto(app.url)
-  await app.signIn(memberId)
-  await page().goto(`${app.url}/#/${INVOICES}`)
-  await page().reload()
-}
+const openInvoices = (memberId: number) => loadAs(app, memberId, `/${INVOICES}`)
 
 describe('invoices', () => {
   it('without a header the pop-up leads to the header form, and saving returns after 1.5 s', async () => {

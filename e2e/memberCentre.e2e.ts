@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { loadAs } from './inApp'
 
 const app = appUnderTest()
 
@@ -11,14 +12,7 @@ const calls = (path: string) => app.called.filter((url) => new URL(url).pathname
 
 const CENTRE = 'orderPage/pages/memberCenter/memberCenter'
 
-async function openAs(memberId: number, route: string, beforeOpening = async () => {}): Promise<void> {
-  await page().goto(app.url)
-  await app.signIn(memberId)
-  // The address changes without a visit, so that the page loads once, signed in, on the reload.
-  await page().evaluate((path) => history.replaceState(null, '', `#/${path}`), route)
-  await beforeOpening()
-  await page().reload()
-}
+const openAs = (memberId: number, route: string, beforeOpening?: () => Promise<unknown>) => loadAs(app, memberId, `/${route}`, beforeOpening)
 
 /** Scrolls down to the end as a finger does: through the rows first, then to the bottom. */
 async function toBottom(): Promise<void> {
@@ -119,7 +113,7 @@ describe('the member centre', () => {
     ['a status 500', { status: 500, body: 'broken' }, '重新加载'],
   ])('offers the centre again after %s', async (_name, failure, text) => {
     // Scripted right before the one load of the centre, so no earlier call can take it.
-    await openAs(10001, CENTRE, () => app.demo('/next', { path: '/center/index', ...failure }).then(() => undefined))
+    await openAs(10001, CENTRE, () => app.demo('/next', { path: '/center/index', ...failure }))
     await expect.poll(() => onPage('[role="alert"]').innerText()).toContain(text)
     expect(await page().locator('.van-toast').isVisible()).toBe(false)
     await onPage('.load-failure__retry').tap()

@@ -16,8 +16,7 @@ const buttonOf = (scope: ReturnType<typeof card>, name: string) => scope.locator
 
 async function openPage(path: string, answered: string): Promise<void> {
   const loaded = app.answered(answered)
-  await app.page.goto(`${app.url}/#/${path}`)
-  await app.page.reload()
+  await app.load(`/${path}`)
   await loaded
 }
 

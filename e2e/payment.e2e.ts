@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { loadAs } from './inApp'
 
 const app = appUnderTest()
 
@@ -11,12 +12,7 @@ const hash = () => page().evaluate(() => decodeURIComponent(location.hash))
 // Member 10001's seeded wholesale order waiting for its payment.
 const UNPAID_ORDER = 'orderPage/pages/order/checkOut?orderId=9000101&orderType='
 
-async function openCheckout(query: string): Promise<void> {
-  await page().goto(app.url)
-  await app.signIn(10001)
-  await page().goto(`${app.url}/#/${query}`)
-  await page().reload()
-}
+const openCheckout = (route: string) => loadAs(app, 10001, `/${route}`)
 
 async function payByWeChat(): Promise<void> {
   await expect.poll(() => page().locator('.check-out__amount').textContent()).toBe('￥724.20')

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
+import { loadAs } from './inApp'
 import { setTradePassword } from './tradePassword'
 
 const app = appUnderTest()
@@ -12,12 +13,7 @@ const toast = (text: string) => page().locator('.van-toast', { hasText: text })
 const dialogButton = (name: string) => page().locator('.van-dialog__footer button', { hasText: name })
 const PICTURES = [1, 2, 3].map((n) => ({ name: `transfer-${n}.png`, mimeType: 'image/png', buffer: readFileSync(new URL(`./fixtures/transfer-${n}.png`, import.meta.url)) }))
 
-async function openCheckout(query: string): Promise<void> {
-  await page().goto(app.url)
-  await app.signIn(10001)
-  await page().goto(`${app.url}/#/orderPage/pages/order/checkOut?${query}`)
-  await page().reload()
-}
+const openCheckout = (query: string) => loadAs(app, 10001, `/orderPage/pages/order/checkOut?${query}`)
 
 async function chooseWayAndPay(way: string, amount: string): Promise<void> {
   await expect.poll(() => onPage('.check-out__amount').textContent()).toBe(amount)
@@ -119,9 +115,7 @@ describe('crafted payment links', () => {
     ['a voucher of an unknown business type', 'uploadVoucher?routeFrom=5&type=XYZ&orderId=9000101&orderType=', '.voucher-form__submit', '无法识别的支付类型，无法发起支付'],
     ['a recharge of 1e21 fen', 'checkOut?type=CHARGE_MONEY&CHARGE_MONEY=1e21', '.check-out__pay', '充值金额有误，无法发起支付'],
   ])('%s says what is missing and registers nothing', async (_case, link, submit, missing) => {
-    await openCheckout('')
-    await page().goto(`${app.url}/#/orderPage/pages/order/${link}`)
-    await page().reload()
+    await loadAs(app, 10001, `/orderPage/pages/order/${link}`)
     await expect.poll(() => onPage('[role="alert"]').textContent()).toBe(missing)
     await app.screenshot(`crafted-${submit.slice(1, 6)}-link`)
     expect(await onPage(submit).isDisabled()).toBe(true)
