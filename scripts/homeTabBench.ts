@@ -81,8 +81,11 @@ try {
     await page.goto(`${app.url}/#/pages/home/main`)
     await homeDrawn(page)
     await picturesSettled(page)
+    const cartTab = page.locator('.tab-bar__item', { hasText: '进货单' })
+    // The driver's own script compiles in the page on its first query: before the measure, not in it.
+    await cartTab.waitFor()
     await page.evaluate(() => (window.__bench.tasks = []))
-    await page.locator('.tab-bar__item', { hasText: '进货单' }).click()
+    await cartTab.click()
     await page.locator('.cart__footer').first().waitFor({ timeout: 30_000 })
     await picturesSettled(page)
     cartTasks.push(Math.max(0, ...(await page.evaluate(() => window.__bench.tasks))))

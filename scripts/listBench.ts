@@ -50,6 +50,8 @@ try {
 
   await page.goto(`${app.url}/#/productPages/pages/product/search/shipments`)
   await page.waitForFunction(() => document.querySelectorAll('section.page .wide-card').length >= 10, undefined, { timeout: 30_000 })
+  // The driver's own script compiles in the page on its first query: before the measure, not in it.
+  await scroller().waitFor()
   await takeLongTasks()
 
   // Scroll to the end the way a finger does, page after page.
