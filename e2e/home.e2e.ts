@@ -55,6 +55,30 @@ describe('home tab', () => {
     await app.screenshot('home-tab-end')
   })
 
+  it('asks for a card\'s picture within half a screen below the page\'s box, and not for one further down', async () => {
+    await startHome()
+    // The page scrolls inside its own box: the head start must reach below that box's edge.
+    // The first card is brought to just above that edge, its followers below it.
+    await page().evaluate((box) => {
+      const card = box.querySelector('.product-card')!
+      box.scrollTop += card.getBoundingClientRect().top - box.getBoundingClientRect().bottom + 60
+    })
+    const asked = () =>
+      page().evaluate((box) => {
+        const { bottom, height } = box.getBoundingClientRect()
+        const pictures = [...box.querySelectorAll<HTMLImageElement>('.product-card__img')].map((img) => ({ below: img.getBoundingClientRect().top - bottom, asked: img.hasAttribute('src') }))
+        return {
+          near: pictures.filter(({ below }) => below > 0 && below < height / 2 - 20).map(({ asked }) => asked),
+          far: pictures.filter(({ below }) => below > height / 2 + 20).map(({ asked }) => asked),
+        }
+      })
+    await expect.poll(async () => (await asked()).near).toContain(true)
+    const { near, far } = await asked()
+    expect(near.every(Boolean)).toBe(true)
+    expect(far.length).toBeGreaterThan(0)
+    expect(far.some(Boolean)).toBe(false)
+  })
+
   it('reloads the shop window on a pull-down and stops the indicator', async () => {
     await startHome()
     const before = calls('/home/index').length

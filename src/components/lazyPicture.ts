@@ -4,6 +4,9 @@ import type { Directive } from 'vue'
 // viewport, as a phone app's list does; its box is sized by its own styles, so nothing shifts
 // when it arrives, and it is decoded off the main thread.
 const LEAD = '50% 0px'
+// Pages scroll inside their own box, whose clip the root's margin does not widen: the scroll
+// margin does (not yet in the DOM types).
+const NEAR = { rootMargin: LEAD, scrollMargin: LEAD } as IntersectionObserverInit
 
 const waiting = new WeakMap<Element, string>()
 let observer: IntersectionObserver | undefined
@@ -29,7 +32,7 @@ function show(img: HTMLImageElement, src: string | undefined): void {
     img.src = src
   } else {
     waiting.set(img, src)
-    ;(observer ??= new IntersectionObserver(near, { rootMargin: LEAD })).observe(img)
+    ;(observer ??= new IntersectionObserver(near, NEAR)).observe(img)
   }
 }
 
