@@ -58,6 +58,15 @@ export async function startWebShell({ stack, config }: Shell): Promise<void> {
   await openFirstPage(stack, config.entryPage)
   document.getElementById('launch')?.remove()
   performance.mark('first-page')
+  whenIdle(() => {
+    stack.warmTabs().catch((err: unknown) => console.warn('loading the tab pages ahead failed', err))
+  })
+}
+
+/** Runs `task` once the page has nothing else to do, or after a few seconds at the latest. */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 })
+  else setTimeout(task, 1000)
 }
 
 function showOptions(): ShowOptions {

@@ -11,6 +11,8 @@ import { deferred } from '../testing/testPage'
 import { renderShell } from '../testing/renderShell'
 
 let log: string[]
+/** The page modules asked for, in order. */
+let modules: string[]
 /** While set, the chunk of page b loads only when it settles. */
 let chunkB: Promise<void> | undefined
 
@@ -40,6 +42,7 @@ const config: AppConfig = {
           names.map((name) => [
             name,
             async () => {
+              modules.push(name)
               if (name === 'b') await chunkB
               return recorder(name)
             },
@@ -64,6 +67,7 @@ const paths = () => getCurrentPages().map((page) => page.route)
 
 beforeEach(async () => {
   log = []
+  modules = []
   chunkB = undefined
   stack = installShell(config, createMemoryPlatform()).stack
   view = renderShell()
@@ -215,6 +219,13 @@ describe('pull-down refresh', () => {
 })
 
 describe('tab bar', () => {
+  it('loads the tab pages\' code ahead without opening them', async () => {
+    await settle(stack.warmTabs())
+    expect(modules).toEqual(['a', 'tab1', 'tab2'])
+    expect(log).toEqual([])
+    expect(paths()).toEqual(['a'])
+  })
+
   it('shows on tab pages only, with the red dots kept while another page is on top', async () => {
     expect(document.querySelector('.tab-bar')).toBeNull()
     await settle(stack.switchTab('/tab1'))

@@ -152,6 +152,14 @@ export class PageStack {
     return load
   }
 
+  /** Loads the tab pages' code ahead of their first tap, a page at a time, so that a tap only draws. */
+  async warmTabs(): Promise<void> {
+    for (const path of this.tabPaths) {
+      const { settings, pkg } = this.routes.get(path)!
+      await (await this.loadPackage(pkg.name))[settings.path]?.()
+    }
+  }
+
   /** Whether `page` may start a navigation: it is on top and not being left. */
   private mayLeave(page: PageRecord): boolean {
     return page === this.top && !page.isLeaving && !page.isUnloaded
