@@ -1,0 +1,50 @@
+import { onScopeDispose, ref, watch, type Ref } from 'vue'
+
+// A list drawn in one go is one long task on a slow phone: the first screen's rows are drawn at
+// once and the rest a few a frame. The shell keeps the growths under way, so that a test waits
+// for them as it waits for a page's chunk.
+const growing = new Set<Promise<void>>()
+
+export interface StagedCountOptions {
+  /** Rows drawn at once: about a screen of them. */
+  first: number
+  /** Rows added each frame after that. */
+  perFrame: number
+}
+
+/** How many of a list's rows to draw now; it grows a frame at a time up to `total()`. */
+export function useStagedCount(total: () => number, { first, perFrame }: StagedCountOptions): Readonly<Ref<number>> {
+  const drawn = ref(first)
+  let stop: (() => void) | undefined
+
+  function grow(): void {
+    if (stop) return
+    let frame = 0
+    let ended = () => {}
+    const grown = new Promise<void>((resolve) => (ended = resolve))
+    growing.add(grown)
+    stop = () => {
+      cancelAnimationFrame(frame)
+      stop = undefined
+      growing.delete(grown)
+      ended()
+    }
+    const step = () => {
+      if (drawn.value >= total()) return stop?.()
+      drawn.value += perFrame
+      frame = requestAnimationFrame(step)
+    }
+    frame = requestAnimationFrame(step)
+  }
+
+  watch(total, (count) => count > drawn.value && grow(), { immediate: true })
+  onScopeDispose(() => stop?.())
+  return drawn
+}
+
+/** Settles once every list growing so far has drawn all its rows; answers whether any was growing. */
+export async function stagedCountsDrawn(): Promise<boolean> {
+  if (!growing.size) return false
+  while (growing.size) await Promise.all([...growing])
+  return true
+}
