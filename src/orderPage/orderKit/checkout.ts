@@ -16,7 +16,8 @@ import {
 } from '@/api/records/order'
 import type { Empty, Fen } from '@/api/records/common'
 import type { DeviceCode } from '@/utils/platform'
-import { readPaymentEntry } from './paymentEntry'
+import { readPaymentEntry, type PaymentEntry, type WeekCardPurchase } from './paymentEntry'
+import { weekCardOwner, weekCardPayCreate } from './weekCardEntry'
 
 /** What the payment page was opened for. */
 export interface CheckoutEntry {
@@ -30,24 +31,32 @@ export interface CheckoutEntry {
   mode: 0 | 1
   /** The recharge amount; 0 for an order. */
   payMoney: Fen
+  /** The cards a week-card entry buys. */
+  weekCard?: WeekCardPurchase
   /** Why nothing can be paid from this entry. */
   missing?: string
+}
+
+const KIND_BUSINESS: Record<PaymentEntry['kind'], Pick<CheckoutEntry, 'bussType' | 'mode'>> = {
+  order: { bussType: PAY_BUSINESS_TYPE.ORDER, mode: 0 },
+  recharge: { bussType: PAY_BUSINESS_TYPE.CHARGE_MONEY, mode: 1 },
+  weekCard: { bussType: PAY_BUSINESS_TYPE.WEEK_CARD, mode: 1 },
 }
 
 /** The page's view of the entry its link names; an entry it cannot read pays nothing and says why. */
 export function checkoutEntry(query: PageQuery): CheckoutEntry {
   const reading = readPaymentEntry(query, 'CHARGE_MONEY')
   const nothing = { orderId: '', isBatch: false, orderType: '', payMoney: 0 }
-  if (reading.entry === undefined) {
-    const recharge = reading.kind === 'recharge'
-    return { ...nothing, bussType: recharge ? PAY_BUSINESS_TYPE.CHARGE_MONEY : PAY_BUSINESS_TYPE.ORDER, mode: recharge ? 1 : 0, missing: reading.missing }
-  }
+  if (reading.entry === undefined) return { ...nothing, ...KIND_BUSINESS[reading.kind ?? 'order'], missing: reading.missing }
   const { entry } = reading
+  const business = KIND_BUSINESS[entry.kind]
   switch (entry.kind) {
     case 'recharge':
-      return { ...nothing, bussType: PAY_BUSINESS_TYPE.CHARGE_MONEY, mode: 1, payMoney: entry.amount }
+      return { ...nothing, ...business, payMoney: entry.amount }
     case 'order':
-      return { ...nothing, orderId: entry.orderId, isBatch: entry.isBatch, orderType: entry.isBatch ? BATCH_KIND : '', bussType: PAY_BUSINESS_TYPE.ORDER, mode: 0 }
+      return { ...nothing, ...business, orderId: entry.orderId, isBatch: entry.isBatch, orderType: entry.isBatch ? BATCH_KIND : '' }
+    case 'weekCard':
+      return { ...nothing, ...business, weekCard: entry.purchase }
   }
 }
 
@@ -100,8 +109,9 @@ export function payWaysShown({ isCross, mode, bussType, hasMonthBalance }: PayWa
 
 export const isAppChannel = (way: PayWay | ''): way is AppPayChannel => way === PAY_WAY.WE_CHAT_PAY || way === PAY_WAY.A_LI_PAY
 
-/** The registration of an app payment: an order by its id, else a recharge by its amount. */
+/** The registration of an app payment: an order by its id, week cards by their type and count, else a recharge by its amount. */
 export function appPayCreate(entry: CheckoutEntry, channel: AppPayChannel, device: DeviceCode): AppPayCreate {
+  if (entry.weekCard) return weekCardPayCreate(entry.weekCard, channel, device)
   if (entry.orderId) return { key: entry.orderId, type: PAY_BUSINESS_TYPE.ORDER, channel, device, orderType: orderTypeOfEntry(entry) }
   return { key: String(entry.payMoney), type: PAY_BUSINESS_TYPE.CHARGE_MONEY, channel, device }
 }
@@ -129,9 +139,11 @@ interface KeptPayId {
   for: string
 }
 
-/** What a pay id belongs to: an order by its kind and id, a recharge by its amount. */
-export const payOwnerOf = (entry: CheckoutEntry): string =>
-  entry.orderId ? `${entry.isBatch ? 'batch' : 'order'}:${entry.orderId}` : `recharge:${entry.payMoney}`
+/** What a pay id belongs to: an order by its kind and id, week cards by their purchase, a recharge by its amount. */
+export function payOwnerOf(entry: CheckoutEntry): string {
+  if (entry.weekCard) return weekCardOwner(entry.weekCard)
+  return entry.orderId ? `${entry.isBatch ? 'batch' : 'order'}:${entry.orderId}` : `recharge:${entry.payMoney}`
+}
 
 export function keptPayId(owner: string): PayId {
   const kept = getStorageSync<KeptPayId | string>(PAY_ID_KEY)

@@ -1,6 +1,7 @@
 import type { PageQuery } from '@/shell'
 import { BATCH_KIND, PAY_BUSINESS_TYPE } from '@/api/records/order'
 import type { Fen } from '@/api/records/common'
+import type { WeekCardType } from '@/api/records/member'
 import { fenAmount } from '@/utils/fenAmount'
 import { queryText } from '@/utils/query'
 
@@ -21,7 +22,19 @@ export interface RechargeEntry {
   amount: Fen
 }
 
-export type PaymentEntry = OrderEntry | RechargeEntry
+export interface WeekCardPurchase {
+  weekType: WeekCardType
+  /** How many cards, at least 1. */
+  number: number
+}
+
+/** Week cards bought from the payment page, priced by the backend's offers. */
+export interface WeekCardEntry {
+  kind: 'weekCard'
+  purchase: WeekCardPurchase
+}
+
+export type PaymentEntry = OrderEntry | RechargeEntry | WeekCardEntry
 
 /** The entry a link names, or what it lacks for one (and the kind it named, if it named one). */
 export type EntryReading = { entry: PaymentEntry; missing?: undefined } | { entry?: undefined; missing: string; kind?: PaymentEntry['kind'] }
@@ -31,6 +44,7 @@ export const ENTRY_MISSING = {
   ORDER: '缺少要支付的订单，无法发起支付',
   ORDER_TYPE: '订单类型有误，无法发起支付',
   AMOUNT: '充值金额有误，无法发起支付',
+  WEEK_CARD: '体验卡信息有误，无法发起支付',
 } as const
 
 /** A link's fields by their meaning; each page names its amount field its own way. */
@@ -40,6 +54,9 @@ interface EntryLink {
   orderId?: string
   orderType?: string
   amount?: string
+  /** The card type; present, if unreadable, whenever the link names one. */
+  weekCard?: string
+  number?: string
 }
 
 /** Reads the link when it names this reader's kind; undefined when it names another. */
@@ -58,7 +75,21 @@ const readOrder: EntryReader = ({ type, orderId = '', orderType = '' }) => {
   return { entry: { kind: 'order', orderId, isBatch: orderType === BATCH_KIND } }
 }
 
-const READERS: readonly EntryReader[] = [readRecharge, readOrder]
+const isWeekCardType = (value: number): value is WeekCardType => value === 2 || value === 3
+
+// The member centre and the card page hand over `WEEK_CARD` and `NUMBER` (and a `CHARGE_MONEY`
+// of their own reckoning) without `type`.
+const readWeekCard: EntryReader = ({ weekCard, number: count = '1' }) => {
+  if (weekCard === undefined) return undefined
+  const weekType = Number(weekCard)
+  // A count in digits only, as amounts are: "1e2" or "0x10" is no count.
+  const number = /^\d{1,4}$/.test(count) ? Number(count) : 0
+  if (!isWeekCardType(weekType) || number < 1) return { missing: ENTRY_MISSING.WEEK_CARD, kind: 'weekCard' }
+  return { entry: { kind: 'weekCard', purchase: { weekType, number } } }
+}
+
+// In order of precedence: a recharge's `type` outranks a week card's fields, which outrank an order's.
+const READERS: readonly EntryReader[] = [readRecharge, readWeekCard, readOrder]
 
 /** The entry of a page's query; `amountField` is where that page's link keeps a recharge's amount. */
 export function readPaymentEntry(query: PageQuery, amountField: string): EntryReading {
@@ -67,6 +98,8 @@ export function readPaymentEntry(query: PageQuery, amountField: string): EntryRe
     orderId: queryText(query, 'orderId'),
     orderType: queryText(query, 'orderType'),
     amount: queryText(query, amountField),
+    weekCard: query.WEEK_CARD === undefined ? undefined : (queryText(query, 'WEEK_CARD') ?? ''),
+    number: queryText(query, 'NUMBER'),
   }
   for (const read of READERS) {
     const reading = read(link)

@@ -1,6 +1,7 @@
 import { createPayId, offlinePay } from '@/api/payApi'
 import { PAY_BUSINESS_TYPE, PAY_CHANNEL, type OfflineVoucher, type OrderType, type TransferChannel, type TransferPayCreate } from '@/api/records/order'
-import type { PaymentEntry } from './paymentEntry'
+import type { PageQuery } from '@/shell'
+import { ENTRY_MISSING, readPaymentEntry, type OrderEntry, type RechargeEntry } from './paymentEntry'
 
 export interface TransferChannelChoice {
   name: string
@@ -15,10 +16,22 @@ export const TRANSFER_CHANNELS: readonly TransferChannelChoice[] = [
 
 export const channelOf = (isAil: 1 | 2): TransferChannel => (isAil === 1 ? PAY_CHANNEL.OFFLINE_PAY : PAY_CHANNEL.OFFLINE_ALI_PAY)
 
-export const voucherOrderType = (entry: PaymentEntry): OrderType => (entry.kind === 'order' && entry.isBatch ? 1 : 2)
+/** What a transfer pays. */
+export type TransferEntry = OrderEntry | RechargeEntry
+
+export type TransferReading = { entry: TransferEntry; missing?: undefined } | { entry?: undefined; missing: string }
+
+/** The voucher page's reading of its link; a transfer registers an amount alone, which buys no week card. */
+export function readTransferEntry(query: PageQuery): TransferReading {
+  const reading = readPaymentEntry(query, 'routeFrom')
+  if (reading.entry === undefined) return { missing: reading.kind === 'weekCard' ? ENTRY_MISSING.KIND : reading.missing }
+  return reading.entry.kind === 'weekCard' ? { missing: ENTRY_MISSING.KIND } : { entry: reading.entry }
+}
+
+export const voucherOrderType = (entry: TransferEntry): OrderType => (entry.kind === 'order' && entry.isBatch ? 1 : 2)
 
 /** What an offline payment pays: an order by its id or batch code, a recharge by its amount. */
-function paidBy(entry: PaymentEntry): Pick<TransferPayCreate, 'key' | 'type'> {
+function paidBy(entry: TransferEntry): Pick<TransferPayCreate, 'key' | 'type'> {
   switch (entry.kind) {
     case 'order':
       return { key: entry.orderId, type: PAY_BUSINESS_TYPE.ORDER }
@@ -27,7 +40,7 @@ function paidBy(entry: PaymentEntry): Pick<TransferPayCreate, 'key' | 'type'> {
   }
 }
 
-export function transferRegistration(entry: PaymentEntry, isAil: 1 | 2): TransferPayCreate {
+export function transferRegistration(entry: TransferEntry, isAil: 1 | 2): TransferPayCreate {
   const { key, type } = paidBy(entry)
   return { device: 'APP', key, type, channel: channelOf(isAil), orderType: voucherOrderType(entry) }
 }

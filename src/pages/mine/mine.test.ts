@@ -59,6 +59,7 @@ describe('the mine tab', () => {
     expect(view.find('.mine__badge--certified').exists()).toBe(true)
     expect(figures()).toEqual(['3260.50', '128', '123456'])
     expect(view.find('.mine__visitor').exists()).toBe(false)
+    expect(view.find('.mine__closing').attributes('src')).toBe(`${appSettings.assetHost}/applets/loading/activity.png`)
     expect(platform().http.sent.map((sent) => new URL(sent.url).pathname)).toEqual(expect.arrayContaining(['/qz-api/user/getUserIncome', '/qz-api/message/noReadNum']))
   })
 

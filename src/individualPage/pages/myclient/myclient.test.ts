@@ -33,6 +33,7 @@ describe('my clients', () => {
     expect(names()).toEqual(['城南便利店', '小禾母婴', '升级中的老顾客'])
     expect(view.findAll('.customer-card__value').map((value) => value.text())).toEqual(['123.45', '1.2', '0'])
     expect(view.find('.customer-card__time').text()).toBe('2026-11-02 09:12:40注册')
+    expect(view.find('.customer-card__head').attributes('src')).toBe(`${appSettings.assetHost}/applets/demo/head.png`)
 
     await tap('.customer-tabs__tab', 2)
     expect(names()).toEqual([])

@@ -47,7 +47,7 @@ describe('the growth list', () => {
     expect(cards()).toHaveLength(30)
     expect(asked()).toEqual(['1', '2', '3'])
     expect(cards()[0]!.text()).toContain('订货消费+1订单号：HL1下单时间：2026-11-01茶叶')
-    expect(cards()[0]!.find('img').attributes('loading')).toBe('lazy')
+    expect(cards()[0]!.find('img').attributes('src')).toBe('https://a/p.png')
     expect(view.find('.load').exists()).toBe(false)
   })
 

@@ -66,18 +66,30 @@ describe('the payment page: buying week cards', () => {
     expect(pages().at(-1)).toBe(`${PAGE}?CHARGE_MONEY=1&WEEK_CARD=2&NUMBER=2`)
   })
 
+  // Which links are readable cards is the link reader's test; this one shows what the page does with one that is not.
   it.each([
-    ['an unknown card type', 'CHARGE_MONEY=990&WEEK_CARD=5&NUMBER=1', '体验卡信息有误，无法发起支付'],
-    ['a count of 0', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=0', '体验卡信息有误，无法发起支付'],
-    ['a count that is no number', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=x', '体验卡信息有误，无法发起支付'],
-    ['a count written as a hexadecimal number', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=0x10', '体验卡信息有误，无法发起支付'],
-    ['a count written with an exponent', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=1e2', '体验卡信息有误，无法发起支付'],
-  ])('says what is wrong and asks nothing for %s', async (_name, query, missing) => {
+    ['an unknown card type', 'CHARGE_MONEY=990&WEEK_CARD=5&NUMBER=1'],
+    ['a count written with an exponent', 'CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=1e2'],
+  ])('says what is wrong and asks nothing for %s', async (_name, query) => {
     await openCheckout(query)
-    expect(alert()).toEqual([missing])
+    expect(alert()).toEqual(['体验卡信息有误，无法发起支付'])
     expect(sent('/weekCard/getWeekCardConfigList')).toEqual([])
     await view.findAll('.check-out__way')[0]!.trigger('click')
     expect(payButton().attributes('disabled')).toBeDefined()
+  })
+
+  it('buys the card of a link that names an order too, and loads no order', async () => {
+    await openCheckout('WEEK_CARD=2&NUMBER=1&orderId=9000101&orderType=batch')
+    expect(view.find('.check-out__amount').text()).toBe('￥9.90')
+    expect(sent('/order/')).toEqual([])
+    expect(rows()).toEqual(['微信支付', '支付宝'])
+  })
+
+  it('recharges from a link whose business type says so, whatever card it names', async () => {
+    await openCheckout('type=CHARGE_MONEY&CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=1')
+    expect(view.find('.check-out__amount').text()).toBe('￥9.90')
+    expect(sent('/weekCard/getWeekCardConfigList')).toEqual([])
+    expect(view.find('.check-out__transfer').exists()).toBe(true)
   })
 
   it('sells no card that the offers lack', async () => {

@@ -140,6 +140,8 @@ describe('the voucher page', () => {
     ['a recharge in exponent form', 'routeFrom=1e21&type=CHARGE_MONEY&orderId=&orderType=', '充值金额有误，无法发起支付'],
     ['a recharge that is no number', 'routeFrom=abc&type=CHARGE_MONEY&orderId=&orderType=', '充值金额有误，无法发起支付'],
     ['an order without its id', 'routeFrom=0&type=ORDER&orderId=&orderType=', '缺少要支付的订单，无法发起支付'],
+    ['a week card, which a transfer cannot buy', 'routeFrom=990&orderId=9000101&orderType=&WEEK_CARD=2&NUMBER=1', '无法识别的支付类型，无法发起支付'],
+    ['a week card it cannot read', 'routeFrom=990&type=ORDER&orderId=9000101&orderType=&WEEK_CARD=5', '无法识别的支付类型，无法发起支付'],
   ])('from a link with %s says what is missing and registers nothing', async (_case, query, missing) => {
     await openVoucher(`${PAGE}?${query}`)
     expect(view.find('[role="alert"]').text()).toBe(missing)

@@ -230,7 +230,8 @@ describe('a material card', () => {
     await short!.find('.material-card__toggle').trigger('click')
     expect(shownLines(short)).toEqual(['甲', '乙', '丙'])
 
-    expect(long!.findAll('.material-card__picture')).toHaveLength(9)
+    expect(long!.findAll('.material-card__picture').map((picture) => picture.attributes('src'))).toEqual(Array.from({ length: 9 }, (_, k) => `http://assets.test/m1-${k + 1}.png`))
+    expect([long!.find('.material-card__head'), long!.find('.material-card__product-image')].map((picture) => picture.attributes('src'))).toEqual(['http://assets.test/head.png', 'http://assets.test/p31.png'])
     expect(short!.find('.material-card__pictures').attributes('style')).toContain('repeat(3, calc(190vw / 7.5))')
     await long!.findAll('.material-card__picture')[4]!.trigger('click')
     await settle()
