@@ -13,6 +13,7 @@ import { installShell, type Shell } from './runtime'
 import { appLifecycle, type ShowOptions } from './lifecycle'
 import { pageUrlOf, type PageStack } from './pages/stack'
 import { parsePageUrl } from './pages/url'
+import { whenIdle } from './pages/whenIdle'
 import type { AppConfig } from './pages/types'
 
 export interface WebShellOptions {
@@ -61,12 +62,6 @@ export async function startWebShell({ stack, config }: Shell): Promise<void> {
   whenIdle(() => {
     stack.warmTabs().catch((err: unknown) => console.warn('loading the tab pages ahead failed', err))
   })
-}
-
-/** Runs `task` once the page has nothing else to do, or after a few seconds at the latest. */
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 })
-  else setTimeout(task, 1000)
 }
 
 function showOptions(): ShowOptions {

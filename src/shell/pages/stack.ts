@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { PageRecord } from './pageRecord'
 import { formatPageUrl, parsePageUrl, type PageLocation } from './url'
+import { whenIdle } from './whenIdle'
 import type { AppConfig, PackageRoutes, PageLoader, RouteSettings } from './types'
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -208,9 +209,12 @@ export class PageStack {
     if (this.viewAttached) await page.mounted
     page.load()
     if (this.top === page) page.show()
-    for (const name of this.config.preloadRule[page.path] ?? []) {
-      this.loadPackage(name).catch((err) => console.warn(`preloading ${name} failed`, err))
-    }
+    // The packages a page's next steps need load once the page has drawn, not beside it.
+    const ahead = this.config.preloadRule[page.path] ?? []
+    if (!ahead.length) return
+    whenIdle(() => {
+      for (const name of ahead) this.loadPackage(name).catch((err) => console.warn(`preloading ${name} failed`, err))
+    })
   }
 
   private close(page: PageRecord): void {
