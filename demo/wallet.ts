@@ -1,9 +1,31 @@
 import type { DemoState } from './state'
 import type { Fen } from '../src/api/records/common'
+import type { BalanceDetail, BalanceType } from '../src/api/records/wallet'
 import { fenAmount } from '../src/utils/fenAmount'
+import { demoTime } from './orderBook'
 
 // Each member's account balance and month balance (credit to pay at the month's end), in fen,
-// seeded from `wallets.json`.
+// seeded from `wallets.json`; each change of the balance is a row of its details.
+
+interface StoredBalanceDetail extends BalanceDetail {
+  /** The kind's code; 0 asks for every kind. */
+  type: number
+}
+
+export interface BalanceDetails {
+  types: BalanceType[]
+  /** Each member's rows, newest first. */
+  rows: Record<string, StoredBalanceDetail[]>
+}
+
+export const balanceDetailsOf = (state: DemoState): BalanceDetails => state.table<BalanceDetails>('balanceDetails')
+
+const RECHARGE = { type: 1, typeContent: '余额充值' }
+const ORDER_PAYMENT = { type: 2, typeContent: '订单支付' }
+
+function addDetail(state: DemoState, memberId: string | number, kind: typeof RECHARGE, changeValue: Fen): void {
+  ;(balanceDetailsOf(state).rows[String(memberId)] ??= []).unshift({ ...kind, changeValue, operatingDate: demoTime() })
+}
 
 export interface Wallet {
   balance: Fen
@@ -18,11 +40,13 @@ export function spend(state: DemoState, memberId: string | number, purse: keyof 
   const wallet = walletOf(state, memberId)
   if (!Number.isInteger(amount) || amount <= 0 || wallet[purse] < amount) return false
   wallet[purse] -= amount
+  if (purse === 'balance') addDetail(state, memberId, ORDER_PAYMENT, -amount)
   return true
 }
 
 export function topUp(state: DemoState, memberId: string | number, amount: Fen): void {
   walletOf(state, memberId).balance += amount
+  addDetail(state, memberId, RECHARGE, amount)
 }
 
 /** A recharge registration's key as its amount, by the client's own rule; undefined for "1e21", "0x10", "-5" and the like. */

@@ -45,11 +45,13 @@ describe('the demo app payments', () => {
     expect((await get('/order/one?orderId=9000101', cookie)).data).toMatchObject({ orderStatusUs: 'WAIT_PAY' })
   })
 
-  it('adds a paid recharge to the balance', async () => {
+  it('adds a paid recharge to the balance and to the top of its details', async () => {
     const cookie = await signIn(10001)
     const id = await register({ key: '10000', type: 'CHARGE_MONEY', channel: 'A_LI_PAY', device: 'ANDROID' }, cookie)
     await settle(id, 'paid')
     expect((await get('/account/getInfo', cookie)).data).toMatchObject({ balance: 60000 })
+    const [newest] = (await get('/account/getBalanceDeteil?balanceType=1&pageOffset=1&pageSize=10', cookie)).data.list
+    expect(newest).toMatchObject({ typeContent: '余额充值', changeValue: 10000 })
   })
 
   it('reads an open payment as closed once another payment paid its order', async () => {

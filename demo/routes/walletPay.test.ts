@@ -31,6 +31,9 @@ describe('the demo wallet payments', () => {
     expect((await get('/order/dfOne?orderCode=PC202612227001', cookie)).data).toMatchObject({ batchStatus: 20 })
     expect(await postJson('/pay/balance/balancePay', batchByBalance(PASSWORD), cookie)).toMatchObject({ code: 2, message: '该笔订单非支付状态' })
     expect((await get('/account/getInfo', cookie)).data.balance).toBe(50000 - 4770)
+    const payments = (await get('/account/getBalanceDeteil?balanceType=2&pageOffset=1&pageSize=10', cookie)).data.list
+    expect(payments.filter((row: { changeValue: number }) => row.changeValue === -4770)).toHaveLength(2)
+    expect(payments[0]).toMatchObject({ typeContent: '订单支付', changeValue: -4770 })
   })
 
   it.each([
