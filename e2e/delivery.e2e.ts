@@ -78,7 +78,7 @@ describe('the start page over the wire', () => {
     await openStartPage()
     // A file asked for again (the loader's link after the page's preload) comes from what the
     // first request brought: only the first went over the network.
-    const fetchedOnce = hashed(takeFetched()).filter(({ cached }) => !cached)
+    const fetchedOnce = hashed(takeFetched()).filter(({ cached, path }) => !cached && isLoadedByThePage(path))
     // Files too small to gain from it have no compressed copy.
     const compressed = fetchedOnce.filter(({ path }) => existsSync(`${dist}${path}.br`))
     expect(compressed.length).toBeGreaterThanOrEqual(4)

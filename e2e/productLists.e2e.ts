@@ -54,7 +54,8 @@ describe('product lists', () => {
     await expect.poll(() => cards().count()).toBe(20)
     await toBottom()
     await expect.poll(footer).toBe('没有更多了')
-    expect(await cards().count()).toBeGreaterThan(20)
+    // The last page's cards are drawn a few a frame.
+    await expect.poll(() => cards().count()).toBeGreaterThan(20)
     expect(listCalls()).toHaveLength(4)
     await app.screenshot('product-lists-dropshipping-end')
   })
