@@ -1,5 +1,6 @@
 import type { DemoState } from './state'
 import type { BatchOrder, BatchStatus, SubOrder, WholesaleOrder, WholesaleOrderStatus } from '../src/api/records/order'
+import { localTime } from './membership'
 
 // Every member's orders, seeded from `orders.json` and kept in its table, so `reset()` brings
 // the seed back. The confirmation adds orders, the payments move them on, the order pages read
@@ -28,11 +29,7 @@ export const ordersOf = (state: DemoState, memberId: string | number): MemberOrd
   (books(state)[String(memberId)] ??= { wholesale: [], batches: [] })
 
 /** "YYYY-MM-DD HH:mm:ss" in the demo's local time. */
-export function demoTime(ms = Date.now()): string {
-  const at = new Date(ms)
-  const two = (value: number) => String(value).padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
+export const demoTime = (ms = Date.now()): string => localTime(new Date(ms))
 
 // An unpaid order's deadline, set from its seeded time left the first time it is read. The
 // records themselves travel as they are, so the deadline lives beside them.
