@@ -25,7 +25,9 @@ async function unread(): Promise<number> {
 async function signedIn(memberId: number): Promise<void> {
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await app.signIn(memberId)
+  const checked = app.answered('/user/check-session')
   await app.page.reload()
+  await checked
   await expect.poll(visiblePage).toBe('pages/home/main')
 }
 
