@@ -21,13 +21,23 @@ const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
 declare global {
   interface Window {
-    __bench: { shift: number; tasks: number[] }
+    __bench: { shift: number; tasks: number[]; drawn?: number }
   }
 }
 
-/** Before any script of the page: sums the layout shifts and keeps the long tasks. */
+/**
+ * Before any script of the page: sums the layout shifts, keeps the long tasks, and notes the
+ * frame in which the banners and the first cards are drawn. The page notes it itself: the
+ * driver's own script, compiled in the page on its first wait, would land in the load it measures.
+ */
 function observe(): void {
   window.__bench = { shift: 0, tasks: [] }
+  const drawn = new MutationObserver(() => {
+    if (!document.querySelector('.home__banner') || !document.querySelector('.product-card')) return
+    drawn.disconnect()
+    requestAnimationFrame(() => (window.__bench.drawn = performance.now()))
+  })
+  drawn.observe(document, { childList: true, subtree: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
       if (!entry.hadRecentInput) window.__bench.shift += entry.value
@@ -36,11 +46,15 @@ function observe(): void {
   new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__bench.tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
 }
 
-const homeDrawn = (page: Page) =>
-  page
-    .waitForFunction(() => document.querySelector('.home__banner') && document.querySelector('.product-card') && performance.now(), undefined, { timeout: 30_000 })
-    .then((handle) => handle.jsonValue())
-    .then(Number)
+async function homeDrawn(page: Page): Promise<number> {
+  const giveUp = Date.now() + 30_000
+  while (Date.now() < giveUp) {
+    const drawn = await page.evaluate(() => window.__bench.drawn)
+    if (drawn !== undefined) return drawn
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  throw new Error('the home tab was not drawn within 30 s')
+}
 
 /** Waits until the pictures the page asked have come and been drawn. */
 const picturesSettled = (page: Page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(300))
@@ -68,7 +82,7 @@ try {
     await context.close()
   }
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await phonePage(app.browser)
+    const { context, page } = await phonePage(app.browser, observe)
     await page.goto(app.url)
     road.push(await homeDrawn(page))
     await context.close()

@@ -35,12 +35,15 @@ try {
     const context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
     const page = await context.newPage()
     const loads: Array<Promise<Fetched>> = []
-    page.on('requestfinished', (request) => {
+    const onFinished = (request: Request) => {
       if (request.url().startsWith(app.url)) loads.push(fetched(request))
-    })
+    }
+    page.on('requestfinished', onFinished)
     await page.goto(app.url)
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0)
     times.push(await page.evaluate(() => performance.getEntriesByName('first-page')[0]?.startTime ?? NaN))
+    // A request that finishes later would ask its sizes of a closed page.
+    page.off('requestfinished', onFinished)
     fromHost = await Promise.all(loads)
     await context.close()
   }
