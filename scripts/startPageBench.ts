@@ -41,10 +41,16 @@ try {
     page.on('requestfinished', onFinished)
     await page.goto(app.url)
     await page.waitForFunction(() => performance.getEntriesByName('first-page').length > 0)
-    times.push(await page.evaluate(() => performance.getEntriesByName('first-page')[0]?.startTime ?? NaN))
+    // What the start page needed: the tab pages' code, loaded ahead once it has drawn, is not its own.
+    const { firstPage, before } = await page.evaluate(() => {
+      const at = performance.getEntriesByName('first-page')[0]?.startTime ?? NaN
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      return { firstPage: at, before: ['/', ...resources.filter((entry) => entry.responseEnd <= at).map((entry) => new URL(entry.name).pathname)] }
+    })
+    times.push(firstPage)
     // A request that finishes later would ask its sizes of a closed page.
     page.off('requestfinished', onFinished)
-    fromHost = await Promise.all(loads)
+    fromHost = (await Promise.all(loads)).filter((file) => before.includes(file.path))
     await context.close()
   }
   forwarding = await measureForwarding(app.demoUrl, app.url)
