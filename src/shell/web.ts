@@ -13,7 +13,6 @@ import { installShell, type Shell } from './runtime'
 import { appLifecycle, type ShowOptions } from './lifecycle'
 import { pageUrlOf, type PageStack } from './pages/stack'
 import { parsePageUrl } from './pages/url'
-import { whenIdle } from './pages/whenIdle'
 import type { AppConfig } from './pages/types'
 
 export interface WebShellOptions {
@@ -59,9 +58,7 @@ export async function startWebShell({ stack, config }: Shell): Promise<void> {
   await openFirstPage(stack, config.entryPage)
   document.getElementById('launch')?.remove()
   performance.mark('first-page')
-  whenIdle(() => {
-    stack.warmTabs().catch((err: unknown) => console.warn('loading the tab pages ahead failed', err))
-  })
+  stack.warmTabs().catch((err: unknown) => console.warn('loading the tab pages ahead failed', err))
 }
 
 function showOptions(): ShowOptions {

@@ -153,9 +153,10 @@ export class PageStack {
     return load
   }
 
-  /** Loads the tab pages' code ahead of their first tap, a page at a time, so that a tap only draws. */
+  /** Loads the tab pages' code ahead of their first tap, a page per idle moment, so that a tap only draws. */
   async warmTabs(): Promise<void> {
     for (const path of this.tabPaths) {
+      await new Promise<void>((resolve) => whenIdle(resolve))
       const { settings, pkg } = this.routes.get(path)!
       await (await this.loadPackage(pkg.name))[settings.path]?.()
     }
