@@ -14,6 +14,20 @@ export async function phonePage(browser: Browser, init?: () => void): Promise<{ 
   return { context, page }
 }
 
+/**
+ * What `read` gives once it gives something. Asked from outside, a little at a time: the driver's
+ * own waits and locators run in the page, every frame, inside what is measured.
+ */
+export async function polled<T>(page: Page, what: string, read: (arg: number) => T | undefined, arg = 0): Promise<T> {
+  const giveUp = Date.now() + 30_000
+  while (Date.now() < giveUp) {
+    const value = await page.evaluate(read, arg)
+    if (value !== undefined) return value
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  throw new Error(`${what} did not happen within 30 s`)
+}
+
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN
 
 const missed: string[] = []

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { startApp } from '../e2e/harness'
-import { CPU_SLOWDOWN, exitOnMissedBudgets, median, phonePage, report } from './benchKit'
+import { CPU_SLOWDOWN, exitOnMissedBudgets, median, phonePage, polled, report } from './benchKit'
 
 const RUNS = 7
 const BUDGET_BYTES = 90 * 1024
@@ -46,15 +46,7 @@ function observe(): void {
   new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__bench.tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
 }
 
-async function homeDrawn(page: Page): Promise<number> {
-  const giveUp = Date.now() + 30_000
-  while (Date.now() < giveUp) {
-    const drawn = await page.evaluate(() => window.__bench.drawn)
-    if (drawn !== undefined) return drawn
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  throw new Error('the home tab was not drawn within 30 s')
-}
+const homeDrawn = (page: Page) => polled(page, 'the home tab drawn', () => window.__bench.drawn)
 
 /** Waits until the pictures the page asked have come and been drawn. */
 const picturesSettled = (page: Page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(300))
@@ -95,12 +87,12 @@ try {
     await page.goto(`${app.url}/#/pages/home/main`)
     await homeDrawn(page)
     await picturesSettled(page)
-    const cartTab = page.locator('.tab-bar__item', { hasText: '进货单' })
-    // The driver's own script compiles in the page on its first query: before the measure, not in it.
-    await cartTab.waitFor()
+    const cartTab = await page.locator('.tab-bar__item', { hasText: '进货单' }).boundingBox()
+    if (!cartTab) throw new Error('the tab bar has no purchase list')
+    // A tap of the driver's own checks the target in the page first: a plain touch is the user's.
     await page.evaluate(() => (window.__bench.tasks = []))
-    await cartTab.click()
-    await page.locator('.cart__footer').first().waitFor({ timeout: 30_000 })
+    await page.touchscreen.tap(cartTab.x + cartTab.width / 2, cartTab.y + cartTab.height / 2)
+    await polled(page, 'the purchase list drawn', () => (document.querySelector('.cart__footer') ? true : undefined))
     await picturesSettled(page)
     cartTasks.push(Math.max(0, ...(await page.evaluate(() => window.__bench.tasks))))
     await context.close()

@@ -2,7 +2,7 @@
 // cards) at 4x CPU slowdown, the longest task while the pages load and while the list is
 // scrolled from top to bottom, and the number of DOM elements.
 import { startApp } from '../e2e/harness'
-import { CPU_SLOWDOWN, exitOnMissedBudgets, phonePage, report } from './benchKit'
+import { CPU_SLOWDOWN, exitOnMissedBudgets, phonePage, polled, report } from './benchKit'
 
 const PAGES = 20
 const PAGE_SIZE = 10
@@ -40,37 +40,37 @@ try {
     new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
   })
 
-  const scroller = () => page.locator('section.page:visible')
-  const cards = () => scroller().locator('.wide-card').count()
   const takeLongTasks = () =>
     page.evaluate(() => {
       const tasks = (window as unknown as { __longTasks: number[] }).__longTasks
       return tasks.splice(0, tasks.length)
     })
 
+  const cardsAtLeast = (want: number) => (document.querySelectorAll('section.page .wide-card').length >= want ? true : undefined)
   await page.goto(`${app.url}/#/productPages/pages/product/search/shipments`)
-  await page.waitForFunction(() => document.querySelectorAll('section.page .wide-card').length >= 10, undefined, { timeout: 30_000 })
-  // The driver's own script compiles in the page on its first query: before the measure, not in it.
-  await scroller().waitFor()
+  await polled(page, 'the first cards', cardsAtLeast, PAGE_SIZE)
+  // The page's own box, found once: a locator would have the driver's script find it in the page,
+  // and lay the page out to see it, each time.
+  const scroller = await page.evaluateHandle(() => [...document.querySelectorAll<HTMLElement>('section.page')].find((el) => el.style.display !== 'none')!)
   await takeLongTasks()
 
   // Scroll to the end the way a finger does, page after page.
   const loadStarted = Date.now()
   for (let loaded = PAGE_SIZE; loaded < PAGES * PAGE_SIZE; loaded += PAGE_SIZE) {
-    await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
     await page.waitForTimeout(30)
-    await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForFunction((want) => document.querySelectorAll('section.page .wide-card').length >= want, loaded + PAGE_SIZE, { timeout: 30_000 })
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await polled(page, `${loaded + PAGE_SIZE} cards`, cardsAtLeast, loaded + PAGE_SIZE)
   }
   const loadMs = Date.now() - loadStarted
   await page.waitForTimeout(500)
   const loadingTasks = await takeLongTasks()
 
   // From the top to the bottom of all 200 cards in finger-sized steps, a frame apart.
-  await scroller().evaluate((el) => el.scrollTo({ top: 0 }))
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(300)
   await takeLongTasks()
-  const longestFrameMs = await scroller().evaluate(async (el) => {
+  const longestFrameMs = await scroller.evaluate(async (el) => {
     // No named helper here: the page runs this text as it stands.
     let longestFrame = 0
     let last = performance.now()
@@ -86,7 +86,7 @@ try {
   await page.waitForTimeout(500)
   const scrollingTasks = await takeLongTasks()
 
-  const shown = await cards()
+  const shown = await scroller.evaluate((el) => el.querySelectorAll('.wide-card').length)
   const domSize = await page.evaluate(() => document.getElementsByTagName('*').length)
   console.log(`product list: ${shown} cards after ${PAGES} pages at ${CPU_SLOWDOWN}x CPU, loaded in ${loadMs} ms of scrolling, ${domSize} DOM elements`)
   report('product list: longest task while loading pages', Math.max(0, ...loadingTasks), BUDGET_MS)
