@@ -12,18 +12,26 @@ function chunk(type: string, data: Buffer): Buffer {
   return frame
 }
 
-/** A PNG of `width` x `height` whose pixels `paint` gives. */
-export function png(width: number, height: number, paint: (x: number, y: number) => Rgba): Buffer {
+/** A PNG of `width` x `height` from its pixels, four bytes (RGBA) each, row after row. */
+export function pngOfPixels(width: number, height: number, pixels: Uint8Array): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header.set([8, 6, 0, 0, 0], 8) // 8 bits per channel, RGBA
+  // Each row starts with its filter byte, 0: none.
   const rows = Buffer.alloc(height * (1 + width * 4))
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rows.set(paint(x, y), y * (1 + width * 4) + 1 + x * 4)
-  }
+  for (let y = 0; y < height; y++) rows.set(pixels.subarray(y * width * 4, (y + 1) * width * 4), y * (1 + width * 4) + 1)
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** A PNG of `width` x `height` whose pixels `paint` gives. */
+export function png(width: number, height: number, paint: (x: number, y: number) => Rgba): Buffer {
+  const pixels = new Uint8Array(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) pixels.set(paint(x, y), (y * width + x) * 4)
+  }
+  return pngOfPixels(width, height, pixels)
 }
 
 /** A flat picture in one colour. */
