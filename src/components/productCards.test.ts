@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { useUserStore } from '@/store'
@@ -6,6 +6,7 @@ import { assetUrl } from '@/app/settings'
 import type { ListProduct, PromoProduct } from '@/api/records/catalogue'
 import ProductList from './ProductList.vue'
 import WideGoods from './WideGoods.vue'
+import WideGoodsCard from './WideGoodsCard.vue'
 import { DEFAULT_PRODUCT_PICTURE } from './productCard'
 
 const product = (fields: Partial<ListProduct> = {}): ListProduct => ({
@@ -75,6 +76,16 @@ describe('WideGoods', () => {
     expect(view.find('.wide-card__badge').attributes('src')).toBe('http://assets.test/hot.png')
     await view.find('.wide-card__img').trigger('error')
     expect(view.find('.wide-card__img').attributes('src')).toBe(DEFAULT_PRODUCT_PICTURE)
+  })
+
+  it('draws each card once while a long list grows a few a frame', async () => {
+    const drawn = vi.spyOn(WideGoodsCard as unknown as { render: () => unknown }, 'render')
+    const list = Array.from({ length: 25 }, (_, i) => product({ productId: `p${i}` }))
+    const view = mount(WideGoods, { props: { productList: list } })
+    await settle()
+    expect(view.findAll('.wide-card')).toHaveLength(25)
+    expect(drawn).toHaveBeenCalledTimes(25)
+    drawn.mockRestore()
   })
 
   it('draws nothing for an empty list', () => {
