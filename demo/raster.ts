@@ -1,5 +1,5 @@
 // Flat shapes painted into a PNG, for the pictures a real asset host serves as raster files
-// (products, brands, banners); SVG stays for the icons.
+// (products, brands, banners).
 import { pngOfPixels, type Rgba } from './pictures'
 
 export type Fill = Rgba | ((x: number, y: number) => Rgba)
