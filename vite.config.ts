@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compileHints } from './scripts/build/compileHints.ts'
 import { fontFiles } from './scripts/build/fontFiles.ts'
 import { precompress } from './scripts/build/precompress.ts'
 import { preloadFirstChunks } from './scripts/build/preloadFirstChunks.ts'
@@ -17,6 +18,7 @@ export default defineConfig({
     // The app opens on the start page, of the main package, which moves on to the home tab.
     preloadFirstChunks(['/src/pages/package.ts', '/src/pages/home/Skeleton.vue', '/src/pages/home/main.vue']),
     fontFiles(),
+    compileHints(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
+import { COMPILE_HINT } from '../scripts/build/compileHints'
 import { startApp, type RunningApp } from './harness'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
@@ -100,6 +101,16 @@ describe('the start page over the wire', () => {
     const again = hashed(takeFetched()).filter(({ path }) => first.has(path))
     expect(again.length).toBeGreaterThan(0)
     expect(again.filter(({ cached }) => !cached)).toEqual([])
+  })
+
+  it('marks every script it loads, compressed as served, for compiling as it loads', async () => {
+    await openStartPage()
+    const firstLines = await app.page.evaluate(async () => {
+      const scripts = performance.getEntriesByType('resource').map(({ name }) => new URL(name).pathname).filter((path) => /^\/assets\/.*\.js$/.test(path))
+      return Promise.all(scripts.map(async (path) => [path, (await (await fetch(path)).text()).split('\n', 1)[0]] as const))
+    })
+    expect(firstLines.length).toBeGreaterThanOrEqual(10)
+    for (const [path, line] of firstLines) expect(`${line}\n`, path).toBe(COMPILE_HINT)
   })
 
   it('has an icon, and serves the icon font as a file of its own, out of the style sheets', async () => {
