@@ -19,8 +19,10 @@ function mountList(length: number) {
 }
 
 describe('a list drawn in stages', () => {
-  it('draws a screen at once, then a few rows a frame up to the end', async () => {
+  it('draws a screen at once, paints it on its own, then a few rows a frame up to the end', async () => {
     const { drawnRows } = mountList(8)
+    expect(drawnRows()).toBe(3)
+    await frame()
     expect(drawnRows()).toBe(3)
     await frame()
     expect(drawnRows()).toBe(5)
@@ -36,6 +38,7 @@ describe('a list drawn in stages', () => {
     expect(await stagedCountsDrawn()).toBe(false)
     rows.value = Array.from({ length: 12 }, (_, i) => i)
     await flushPromises()
+    await frame()
     await frame()
     expect(drawnRows()).toBe(5)
     view.unmount()

@@ -1,8 +1,8 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
 // A list drawn in one go is one long task on a slow phone: the first screen's rows are drawn at
-// once and the rest a few a frame. The shell keeps the growths under way, so that a test waits
-// for them as it waits for a page's chunk.
+// once and, from the frame after they are painted, the rest a few a frame. The shell keeps the
+// growths under way, so that a test waits for them as it waits for a page's chunk.
 const growing = new Set<Promise<void>>()
 
 export interface StagedCountOptions {
@@ -34,7 +34,9 @@ export function useStagedCount(total: () => number, { first, perFrame }: StagedC
       drawn.value += perFrame
       frame = requestAnimationFrame(step)
     }
-    frame = requestAnimationFrame(step)
+    // The rows drawn at once get a frame of their own: grown in that frame, the first screen would
+    // be laid out and painted together with the rows after it, in one long task.
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(step)))
   }
 
   watch(total, (count) => count > drawn.value && grow(), { immediate: true })
