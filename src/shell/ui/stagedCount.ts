@@ -6,7 +6,7 @@ import { onScopeDispose, ref, watch, type Ref } from 'vue'
 const growing = new Set<Promise<void>>()
 
 export interface StagedCountOptions {
-  /** Rows drawn at once: about a screen of them. */
+  /** Rows drawn at once: as many as one task may draw, up to a screen of them. */
   first: number
   /** Rows added each frame after that. */
   perFrame: number
