@@ -20,7 +20,8 @@ const storeTitles = () => shown().locator('.product-store__title').allInnerTexts
 describe('the purchase list', () => {
   it('changes a quantity, deletes a line, clears invalid goods and settles lines of two stores', async () => {
     await openCartAs(app, 10001)
-    expect(await storeTitles()).toEqual(['禾岚自营仓', '禾岚家居仓', '禾岚跨境保税仓', '禾岚代发仓'])
+    // The lines are drawn a frame at a time after the answer.
+    await expect.poll(storeTitles).toEqual(['禾岚自营仓', '禾岚家居仓', '禾岚跨境保税仓', '禾岚代发仓'])
     await expect.poll(() => shown().locator('.cart__count').innerText()).toBe('共 8 件商品')
     await expect.poll(() => cartDot().count()).toBe(1)
     await app.screenshot('cart-seeded')
