@@ -16,6 +16,8 @@ interface Fetched {
   /** Served from the browser's cache, not asked of the host. */
   cached: boolean
   encoding: string
+  /** Its answer came in whole (a request cut off by the next navigation never does). */
+  finished: boolean
 }
 
 /** Every request of the page since the last call, as the browser's network log has it. */
@@ -27,7 +29,7 @@ const takeFetched = () => {
 }
 
 const policyViolations: string[] = []
-/** Requests the browser has not finished yet, such as a package loaded in advance (pictures may wait for their turn). */
+/** The page's requests not finished yet, such as a package loaded in advance (pictures may wait for their turn). */
 const unfinished = new Set<string>()
 
 beforeAll(async () => {
@@ -37,10 +39,14 @@ beforeAll(async () => {
   cdp = await app.context.newCDPSession(app.page)
   await cdp.send('Network.enable')
   cdp.on('Network.requestWillBeSent', ({ requestId, request, initiator }) => {
-    fetched.set(requestId, { path: new URL(request.url).pathname, initiator: initiator.type, cached: false, encoding: '' })
+    fetched.set(requestId, { path: new URL(request.url).pathname, initiator: initiator.type, cached: false, encoding: '', finished: false })
     unfinished.add(requestId)
   })
-  cdp.on('Network.loadingFinished', ({ requestId }) => unfinished.delete(requestId))
+  cdp.on('Network.loadingFinished', ({ requestId }) => {
+    unfinished.delete(requestId)
+    const entry = fetched.get(requestId)
+    if (entry) entry.finished = true
+  })
   cdp.on('Network.loadingFailed', ({ requestId }) => unfinished.delete(requestId))
   cdp.on('Network.requestServedFromCache', ({ requestId }) => {
     const entry = fetched.get(requestId)
@@ -67,6 +73,8 @@ const hashed = (files: Fetched[]) => files.filter(({ path }) => path.startsWith(
 const isLoadedByThePage = (path = '') => path.startsWith('/assets/') && !path.includes('/favicon-')
 const openStartPage = async () => {
   await app.page.goto('about:blank')
+  // The last page's requests went with it, and the browser need not report each one as ended.
+  unfinished.clear()
   await app.page.goto(app.url)
   await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route')).toBe('pages/home/main')
   await app.page.waitForLoadState('networkidle')
@@ -95,9 +103,10 @@ describe('the start page over the wire', () => {
 
   it('fetches no hashed file again on a second load', async () => {
     await openStartPage()
-    const first = new Set(hashed(takeFetched()).map(({ path }) => path).filter((path) => isLoadedByThePage(path)))
+    const first = new Set(hashed(takeFetched()).filter(({ finished }) => finished).map(({ path }) => path).filter((path) => isLoadedByThePage(path)))
     await openStartPage()
-    // A page chunk the first load had not come to yet is no second fetch.
+    // A package loaded in advance may still be on its way when the page is left; what the
+    // first load did not finish is no second fetch.
     const again = hashed(takeFetched()).filter(({ path }) => first.has(path))
     expect(again.length).toBeGreaterThan(0)
     expect(again.filter(({ cached }) => !cached)).toEqual([])
