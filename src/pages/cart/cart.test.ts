@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { holdPageChunk } from '@/shell/testing/testPage'
 import { useUserStore } from '@/store'
 import { cartStores, line } from './testing/cartLines'
 import { CROSS_BORDER_MIX } from './components/cartSelection'
+import ProductItem from './components/ProductItem.vue'
 
 const CART = '/pages/cart/cart'
 const http = () => memoryShell().platform.http
@@ -40,6 +41,14 @@ describe('the purchase list draws', () => {
     expect(view.findAll('.cart__line-box')[2]!.classes()).toContain('van-checkbox--disabled')
     expect(sentTo('/shopping-cart/count')).toHaveLength(1)
     expect(memoryShell().tabBar.dots[3]).toBe(true)
+  })
+
+  it('each line once while the list grows a line a frame', async () => {
+    const drawn = vi.spyOn(ProductItem as unknown as { render: () => unknown }, 'render')
+    await openCart()
+    expect(view.findAll('.product-item')).toHaveLength(7)
+    expect(drawn).toHaveBeenCalledTimes(7)
+    drawn.mockRestore()
   })
 
   it('only the empty state for an empty list', async () => {
