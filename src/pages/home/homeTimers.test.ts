@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { Swipe } from 'vant'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, renderShell } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
@@ -101,6 +102,18 @@ describe('the home tab timers', () => {
     expect(hotWord()).toBe('面膜')
     await vi.advanceTimersByTimeAsync(3000)
     expect(hotWord()).toBe('坚果')
+  })
+
+  it('turns the banners every 3 s only while the tab shows', async () => {
+    answerHome(platform().http)
+    await open('/pages/home/main', 'switchTab')
+    // The page under test has no layout, where the carousel never turns: its setting is what shows.
+    const turnMs = () => view.findComponent(Swipe).props('autoplay')
+    expect(turnMs()).toBe(3000)
+    await open('/pages/mine/mine', 'switchTab')
+    expect(turnMs()).toBe(0)
+    await open('/pages/home/main', 'switchTab')
+    expect(turnMs()).toBe(3000)
   })
 
   it('turns fewer than three words over only those', async () => {
