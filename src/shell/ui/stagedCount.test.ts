@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { stagedCountsDrawn, useStagedCount } from './stagedCount'
 
-const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+/** Settles once the next frame is painted and the task after it has run. */
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+const views: VueWrapper[] = []
 
 function mountList(length: number) {
   const rows = ref(Array.from({ length }, (_, i) => i))
@@ -15,17 +17,41 @@ function mountList(length: number) {
       },
     }),
   )
+  views.push(view)
   return { rows, view, drawnRows: () => view.findAll('li').length }
 }
 
 describe('a list drawn in stages', () => {
-  it('draws a screen at once, paints it on its own, then a few rows a frame up to the end', async () => {
+  afterEach(() => {
+    for (const view of views.splice(0)) view.unmount()
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  it('draws a screen at once, then a few rows after each paint, in tasks apart from the frames', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const paint = async () => {
+      for (const callback of frames.splice(0)) callback(0)
+      await flushPromises()
+    }
     const { drawnRows } = mountList(8)
     expect(drawnRows()).toBe(3)
-    await frame()
+    // A frame only paints what is drawn; the next rows come in the task after it.
+    await paint()
     expect(drawnRows()).toBe(3)
-    await frame()
+    await vi.runOnlyPendingTimersAsync()
     expect(drawnRows()).toBe(5)
+    await paint()
+    expect(drawnRows()).toBe(5)
+    await vi.runOnlyPendingTimersAsync()
+    expect(drawnRows()).toBe(7)
+  })
+
+  it('grows up to the end, which the shell waits for', async () => {
+    const { drawnRows } = mountList(8)
+    expect(drawnRows()).toBe(3)
     expect(await stagedCountsDrawn()).toBe(true)
     await flushPromises()
     expect(drawnRows()).toBe(8)
@@ -38,8 +64,7 @@ describe('a list drawn in stages', () => {
     expect(await stagedCountsDrawn()).toBe(false)
     rows.value = Array.from({ length: 12 }, (_, i) => i)
     await flushPromises()
-    await frame()
-    await frame()
+    await painted()
     expect(drawnRows()).toBe(5)
     view.unmount()
     await stagedCountsDrawn()

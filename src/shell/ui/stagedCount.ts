@@ -1,8 +1,8 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
 // A list drawn in one go is one long task on a slow phone: the first screen's rows are drawn at
-// once and, from the frame after they are painted, the rest a few a frame. The shell keeps the
-// growths under way, so that a test waits for them as it waits for a page's chunk.
+// once and, once they are painted, the rest a few a frame. The shell keeps the growths under way,
+// so that a test waits for them as it waits for a page's chunk.
 const growing = new Set<Promise<void>>()
 
 export interface StagedCountOptions {
@@ -20,23 +20,26 @@ export function useStagedCount(total: () => number, { first, perFrame }: StagedC
   function grow(): void {
     if (stop) return
     let frame = 0
+    let task: ReturnType<typeof setTimeout> | undefined
     let ended = () => {}
     const grown = new Promise<void>((resolve) => (ended = resolve))
     growing.add(grown)
     stop = () => {
       cancelAnimationFrame(frame)
+      clearTimeout(task)
       stop = undefined
       growing.delete(grown)
       ended()
     }
+    // Each growth runs in a task of its own once the last rows are painted: run in the frame's own
+    // callbacks, its drawing and that frame's layout and paint would make one long task.
+    const afterPaint = (then: () => void) => (frame = requestAnimationFrame(() => (task = setTimeout(then))))
     const step = () => {
       if (drawn.value >= total()) return stop?.()
       drawn.value += perFrame
-      frame = requestAnimationFrame(step)
+      afterPaint(step)
     }
-    // The rows drawn at once get a frame of their own: grown in that frame, the first screen would
-    // be laid out and painted together with the rows after it, in one long task.
-    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(step)))
+    afterPaint(step)
   }
 
   watch(total, (count) => count > drawn.value && grow(), { immediate: true })

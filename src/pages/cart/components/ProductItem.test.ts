@@ -44,8 +44,8 @@ describe('a cart line', () => {
   })
 
   it('puts an off-grid quantity back on one step: 8 with step 6, plus gives 6', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openWith(line('a1', { quantity: 8, step: 6 }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     expect(view.find('.product-item__hint').text()).toBe('当前商品数量箱规格发生改变，请按一手批发6件的倍数添加')
     http().answerData('/shopping-cart/list', storeOf(line('a1', { quantity: 6, step: 6 })))
     await press('plus')
