@@ -151,7 +151,8 @@ describe('a page that moves on', () => {
   })
 
   describe('navigation timers', () => {
-    beforeEach(() => vi.useFakeTimers())
+    // The clock only: a page opened over another waits for a frame to be painted.
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
     afterEach(() => vi.useRealTimers())
 
     it('fire on a page still on top, which meanwhile starts no other navigation', async () => {
@@ -190,6 +191,29 @@ describe('page lifecycle', () => {
     await settle(stack.navigateTo('/b?id=1'))
     await settle(stack.navigateBack())
     expect(log).toEqual(['a.hide', 'b.load {"id":"1"}', 'b.show', 'b.unload', 'a.show'])
+  })
+
+  it('loads the first page at once, and a page opened over another once it is painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    const paint = () => frames.splice(0).forEach((callback) => callback(0))
+    try {
+      const opening = stack.navigateTo('/b')
+      await vi.waitFor(() => expect(view.find('[data-route="b"]').text()).toBe('b'))
+      expect(log).toEqual(['a.hide'])
+      paint()
+      await settle(opening)
+      expect(log).toEqual(['a.hide', 'b.load', 'b.show'])
+
+      view.unmount()
+      log = []
+      stack = installShell(config, createMemoryPlatform()).stack
+      view = renderShell()
+      await settle(stack.reLaunch('/a'))
+      expect(log).toEqual(['a.load', 'a.show'])
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 
   it('unloads every closed page on relaunch, top first', async () => {

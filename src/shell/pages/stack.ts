@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue'
 import { PageRecord } from './pageRecord'
 import { formatPageUrl, parsePageUrl, type PageLocation } from './url'
 import { whenIdle } from './whenIdle'
+import { afterPaint } from '../ui/afterPaint'
 import type { AppConfig, PackageRoutes, PageLoader, RouteSettings } from './types'
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -27,6 +28,7 @@ export class PageStack {
   private queue: Promise<unknown> = Promise.resolve()
   /** With a view, a page's load waits until the view has set the page up. */
   private viewAttached = false
+  private firstPageOpened = false
 
   constructor(readonly config: AppConfig) {
     for (const pkg of config.packages) {
@@ -207,7 +209,13 @@ export class PageStack {
 
   private async open(page: PageRecord): Promise<void> {
     this.changed()
-    if (this.viewAttached) await page.mounted
+    if (this.viewAttached) {
+      await page.mounted
+      // A page opened over another is painted before it loads, and the tap that opened it ends in
+      // a short task; the app's first page loads at once, its calls being what its screen waits for.
+      if (this.firstPageOpened) await new Promise<void>((resolve) => afterPaint(resolve))
+    }
+    this.firstPageOpened = true
     page.load()
     if (this.top === page) page.show()
     // The packages a page's next steps need load once the page has drawn, not beside it.

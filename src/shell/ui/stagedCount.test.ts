@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { stagedCountsDrawn, useStagedCount } from './stagedCount'
+import { afterPaint } from './afterPaint'
 
-/** Settles once the next frame is painted and the task after it has run. */
-const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+/** Settles once the next frame is painted and the growth after it has run. */
+const painted = () => new Promise<void>((resolve) => afterPaint(resolve))
 const views: VueWrapper[] = []
 
 function mountList(length: number) {
@@ -25,28 +26,26 @@ describe('a list drawn in stages', () => {
   afterEach(() => {
     for (const view of views.splice(0)) view.unmount()
     vi.restoreAllMocks()
-    vi.useRealTimers()
   })
 
   it('draws a screen at once, then a few rows after each paint, in tasks apart from the frames', async () => {
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const paint = async () => {
       for (const callback of frames.splice(0)) callback(0)
-      await flushPromises()
+      await nextTick()
     }
     const { drawnRows } = mountList(8)
     expect(drawnRows()).toBe(3)
-    // A frame only paints what is drawn; the next rows come in the task after it.
+    // A frame only paints what is drawn; the next rows come in a task after it.
     await paint()
     expect(drawnRows()).toBe(3)
-    await vi.runOnlyPendingTimersAsync()
-    expect(drawnRows()).toBe(5)
+    await vi.waitFor(() => expect(drawnRows()).toBe(5))
+    // and the rows after them wait for the next paint.
+    expect(frames).toHaveLength(1)
     await paint()
     expect(drawnRows()).toBe(5)
-    await vi.runOnlyPendingTimersAsync()
-    expect(drawnRows()).toBe(7)
+    await vi.waitFor(() => expect(drawnRows()).toBe(7))
   })
 
   it('grows up to the end, which the shell waits for', async () => {

@@ -1,4 +1,5 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
+import { afterPaint } from './afterPaint'
 
 // A list drawn in one go is one long task on a slow phone: the first screen's rows are drawn at
 // once and, once they are painted, the rest a few a frame. The shell keeps the growths under way,
@@ -19,27 +20,24 @@ export function useStagedCount(total: () => number, { first, perFrame }: StagedC
 
   function grow(): void {
     if (stop) return
-    let frame = 0
-    let task: ReturnType<typeof setTimeout> | undefined
+    let cancel = () => {}
     let ended = () => {}
     const grown = new Promise<void>((resolve) => (ended = resolve))
     growing.add(grown)
     stop = () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(task)
+      cancel()
       stop = undefined
       growing.delete(grown)
       ended()
     }
     // Each growth runs in a task of its own once the last rows are painted: run in the frame's own
     // callbacks, its drawing and that frame's layout and paint would make one long task.
-    const afterPaint = (then: () => void) => (frame = requestAnimationFrame(() => (task = setTimeout(then))))
     const step = () => {
       if (drawn.value >= total()) return stop?.()
       drawn.value += perFrame
-      afterPaint(step)
+      cancel = afterPaint(step)
     }
-    afterPaint(step)
+    cancel = afterPaint(step)
   }
 
   watch(total, (count) => count > drawn.value && grow(), { immediate: true })
