@@ -9,6 +9,7 @@ import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefre
 import { getCurrentPages, hideTabBar, hideTabBarRedDot, navigateTo, showTabBar, showTabBarRedDot } from '../navigation'
 import { deferred } from '../testing/testPage'
 import { renderShell } from '../testing/renderShell'
+import { holdFrames } from '../testing/frames'
 
 let log: string[]
 /** The page modules asked for, in order. */
@@ -194,14 +195,14 @@ describe('page lifecycle', () => {
   })
 
   it('loads the first page at once, and a page opened over another once it is painted', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
-    const paint = () => frames.splice(0).forEach((callback) => callback(0))
+    const frames = holdFrames()
     try {
+      const painting = frames.asked()
       const opening = stack.navigateTo('/b')
-      await vi.waitFor(() => expect(view.find('[data-route="b"]').text()).toBe('b'))
+      await painting
+      expect(view.find('[data-route="b"]').text()).toBe('b')
       expect(log).toEqual(['a.hide'])
-      paint()
+      frames.paint()
       await settle(opening)
       expect(log).toEqual(['a.hide', 'b.load', 'b.show'])
 

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { stagedCountsDrawn, useStagedCount } from './stagedCount'
 import { afterPaint } from './afterPaint'
+import { holdFrames } from '../testing/frames'
 
 /** Settles once the next frame is painted and the growth after it has run. */
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve))
@@ -29,23 +30,29 @@ describe('a list drawn in stages', () => {
   })
 
   it('draws a screen at once, then a few rows after each paint, in tasks apart from the frames', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
-    const paint = async () => {
-      for (const callback of frames.splice(0)) callback(0)
+    const frames = holdFrames()
+    // A growth asks for the frame that will paint it, then draws at the next flush.
+    const grown = async (asked: Promise<void>) => {
+      await asked
       await nextTick()
     }
     const { drawnRows } = mountList(8)
     expect(drawnRows()).toBe(3)
     // A frame only paints what is drawn; the next rows come in a task after it.
-    await paint()
+    let growth = frames.asked()
+    frames.paint()
+    await nextTick()
     expect(drawnRows()).toBe(3)
-    await vi.waitFor(() => expect(drawnRows()).toBe(5))
-    // and the rows after them wait for the next paint.
-    expect(frames).toHaveLength(1)
-    await paint()
+    await grown(growth)
     expect(drawnRows()).toBe(5)
-    await vi.waitFor(() => expect(drawnRows()).toBe(7))
+    // and the rows after them wait for the next paint.
+    expect(frames.waiting()).toBe(1)
+    growth = frames.asked()
+    frames.paint()
+    await nextTick()
+    expect(drawnRows()).toBe(5)
+    await grown(growth)
+    expect(drawnRows()).toBe(7)
   })
 
   it('grows up to the end, which the shell waits for', async () => {
