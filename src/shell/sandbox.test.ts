@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { renderShell } from './testing/renderShell'
+import { shellUnderTest } from './testing/renderShell'
 import SandboxSheet from './ui/SandboxSheet.vue'
 import { sandboxSheetState, standIn, type StandInFailures } from './sandbox'
 import { PlatformError } from './platformError'
@@ -23,20 +23,22 @@ const reasonOf = (promise: Promise<unknown>) =>
 describe('the sandbox sheet', () => {
   const render = () => mount(SandboxSheet, { attachTo: document.body })
 
-  it('is drawn by the shell once asked; says what it simulates and that it is a simulation, and confirms', async () => {
-    const sheet = renderShell()
-    expect(sheet.find('.sandbox-sheet').exists()).toBe(false)
-    const asked = standIn(true, prompt, failures)
-    await settle()
-    expect(sheet.find('.sandbox-sheet').isVisible()).toBe(true)
-    const text = sheet.find('.sandbox-sheet').text()
-    expect(text).toContain('模拟支付')
-    expect(text).toContain('这是模拟')
-    expect(text).toContain('金额：￥12.30')
-    await sheet.findAll('.van-action-sheet__item').find((item) => item.text() === '确认支付')!.trigger('click')
-    await expect(asked).resolves.toBeUndefined()
-    expect(sandboxSheetState.open).toBe(false)
-    sheet.unmount()
+  describe('in the shell', () => {
+    const sheet = shellUnderTest()
+
+    it('is drawn by the shell once asked; says what it simulates and that it is a simulation, and confirms', async () => {
+      expect(sheet.find('.sandbox-sheet').exists()).toBe(false)
+      const asked = standIn(true, prompt, failures)
+      await settle()
+      expect(sheet.find('.sandbox-sheet').isVisible()).toBe(true)
+      const text = sheet.find('.sandbox-sheet').text()
+      expect(text).toContain('模拟支付')
+      expect(text).toContain('这是模拟')
+      expect(text).toContain('金额：￥12.30')
+      await sheet.findAll('.van-action-sheet__item').find((item) => item.text() === '确认支付')!.trigger('click')
+      await expect(asked).resolves.toBeUndefined()
+      expect(sandboxSheetState.open).toBe(false)
+    })
   })
 
   it('fails as a user cancel on the cancel button', async () => {

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import type { UpdateInfo } from '@/api/records/app'
 
@@ -21,15 +20,13 @@ const offer = (fields: Partial<UpdateInfo>): UpdateInfo => ({
   ...fields,
 })
 
-let view: VueWrapper
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const topRoute = () => memoryShell().stack.top?.path

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import { lowformatTime, saleSlot } from './lowPrice'
 import { brandSales } from './components/brandSales'
@@ -55,16 +55,14 @@ describe('the backend page style', () => {
 })
 
 describe('the home tab timers', () => {
-  let view: VueWrapper
   const platform = () => memoryShell().platform
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-    view = renderShell()
   })
   afterEach(() => {
-    view.unmount()
     vi.useRealTimers()
   })
+  const view = shellUnderTest()
 
   const titles = () => [view.find('.low-price__title').text(), view.find('.low-price__other').text()]
   const countDown = () => (view.find('.low-price__time').exists() ? view.find('.low-price__time').text() : undefined)

@@ -4,7 +4,6 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { useUserStore } from '@/store'
 import { FAILURES } from '@/shell/testing/failures'
-import { holdNextCall } from '@/productPages/pages/product/search/testing/heldCall'
 
 const PAGE = '/pages/list/list'
 const RANK = '/product/saleCountRank'
@@ -96,8 +95,7 @@ describe('the rankings page', () => {
 
   it('keeps the old rows until the new list answers, and drops an answer for an older choice', async () => {
     await openRankings(ranked(10), 3)
-    const held = holdNextCall(RANK)
-    http().answerData(RANK, { list: ranked(10, 21), totalPage: 3 })
+    const held = http().holdData(RANK, { list: ranked(10, 21), totalPage: 3 })
     await tap('月排行榜')
     expect(names()[0]).toBe('榜单商品1')
     http().answerData(RANK, { list: ranked(10, 41), totalPage: 3 })

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import { useUserStore } from '@/store'
 import type { UserInfo } from '@/api/records/account'
@@ -11,9 +10,7 @@ const MEMBER = { memberId: 7, phone: '13800000001', nickName: '禾岚小店主',
 const INCOME = { quotaMonth: '3260.50', quantityMonth: 128, incomeTotal: 123456, balanceGrow: 8620 }
 const CONSENT = '即将跳转至微信进行客服服务，需要打开微信。您是否确认前往？'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const top = () => memoryShell().stack.top!

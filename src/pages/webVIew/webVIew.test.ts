@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { setStorageSync } from '@/shell'
 import { appSettings } from '@/app/settings'
 
 const NOW = 1_767_225_600_000
 const SESSION = '__outh=a1B2c3;'
 
-let view: VueWrapper
 beforeEach(() => {
   memoryShell().platform.clock.time = NOW
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
+const view = shellUnderTest()
 
 /** The frame of the top page. */
 const frame = () => view.findAll('iframe').at(-1)

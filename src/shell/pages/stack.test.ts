@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { installShell } from '../runtime'
 import { createMemoryPlatform } from '../testing/memory'
 import type { AppConfig } from './types'
@@ -8,7 +8,7 @@ import type { PageStack } from './stack'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh, stopPullDownRefresh } from './hooks'
 import { getCurrentPages, hideTabBar, hideTabBarRedDot, navigateTo, showTabBar, showTabBarRedDot } from '../navigation'
 import { deferred } from '../testing/testPage'
-import { renderShell } from '../testing/renderShell'
+import { shellUnderTest } from '../testing/renderShell'
 import { holdFrames } from '../testing/frames'
 
 let log: string[]
@@ -57,7 +57,6 @@ const config: AppConfig = {
 }
 
 let stack: PageStack
-let view: VueWrapper
 
 async function settle(action: Promise<void>): Promise<void> {
   await action
@@ -66,17 +65,17 @@ async function settle(action: Promise<void>): Promise<void> {
 
 const paths = () => getCurrentPages().map((page) => page.route)
 
-beforeEach(async () => {
+beforeEach(() => {
   log = []
   modules = []
   chunkB = undefined
   stack = installShell(config, createMemoryPlatform()).stack
-  view = renderShell()
+})
+const view = shellUnderTest()
+beforeEach(async () => {
   await settle(stack.reLaunch('/a'))
   log = []
 })
-
-afterEach(() => view.unmount())
 
 describe('navigation', () => {
   it.each([
@@ -206,10 +205,10 @@ describe('page lifecycle', () => {
       await settle(opening)
       expect(log).toEqual(['a.hide', 'b.load', 'b.show'])
 
-      view.unmount()
-      log = []
-      stack = installShell(config, createMemoryPlatform()).stack
-      view = renderShell()
+      view.redraw(() => {
+        log = []
+        stack = installShell(config, createMemoryPlatform()).stack
+      })
       await settle(stack.reLaunch('/a'))
       expect(log).toEqual(['a.load', 'a.show'])
     } finally {

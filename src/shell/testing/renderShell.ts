@@ -19,11 +19,21 @@ export function renderShell(): VueWrapper {
   return view
 }
 
+/** The running test's shell view. */
+export interface ShellView extends VueWrapper {
+  /**
+   * Unmounts the shell, its pages unloading, and draws it again, as the app starting over does;
+   * `between` runs in the gap (to install another shell, say).
+   */
+  redraw(between?: () => void): void
+}
+
 /**
  * The shell drawn before each test of the file and unmounted after it. The answer stands for
- * the running test's view.
+ * the running test's view. A file's own hooks registered before this call run before the shell
+ * is drawn, and their cleanup after it is unmounted.
  */
-export function shellUnderTest(): VueWrapper {
+export function shellUnderTest(): ShellView {
   let view: VueWrapper | undefined
   beforeEach(() => {
     view = renderShell()
@@ -32,9 +42,16 @@ export function shellUnderTest(): VueWrapper {
     view?.unmount()
     view = undefined
   })
-  return new Proxy({} as VueWrapper, {
+  const redraw = (between?: () => void) => {
+    view?.unmount()
+    view = undefined
+    between?.()
+    view = renderShell()
+  }
+  return new Proxy({} as ShellView, {
     get: (_, key) => {
       if (!view) throw new Error('the shell is drawn for each test, not outside one')
+      if (key === 'redraw') return redraw
       const value: unknown = Reflect.get(view, key, view)
       return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(view) : value
     },

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings } from '@/app/settings'
 import type { ClientCount } from '@/api/records/account'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
@@ -10,9 +9,7 @@ import { FAILURES } from '@/productPages/pages/product/search/testing/productLis
 const PAGE = '/individualPage/pages/myclient/myclient'
 const inviterClients = (): ClientCount => JSON.parse(readFileSync('demo/fixtures/clients.json', 'utf8').replaceAll('{{assetHost}}', appSettings.assetHost))['10003']
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const http = () => memoryShell().platform.http
 const tabs = () => view.findAll('.customer-tabs__tab').map((tab) => tab.text())

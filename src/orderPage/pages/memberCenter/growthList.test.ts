@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import type { Answer } from '@/shell/http/memory'
@@ -9,15 +8,13 @@ const PAGE = '/orderPage/pages/memberCenter/growthList'
 const record = (n: number) => ({ type: 1, changeValue: n, typeCode: `HL${n}`, operatingDate: '2026-11-01', content: '{"orderImg":"https://a/p.png","orderSku":"茶叶"}' })
 const page = (from: number, count: number, totalPage: number) => ({ datas: Array.from({ length: count }, (_, n) => record(from + n)), totalPage })
 
-let view: VueWrapper
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const asked = () => platform().http.sent.filter((request) => request.url.includes('/grow/page-list')).map((request) => new URL(request.url, 'http://x').searchParams.get('pageOffset'))

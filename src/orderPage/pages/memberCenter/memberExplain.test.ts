@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 
-let view: VueWrapper
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
+const view = shellUnderTest()
 
 const wayUp = () => view.find('.member-explain__way').attributes('src')
 

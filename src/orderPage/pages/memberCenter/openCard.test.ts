@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
@@ -8,15 +7,13 @@ import { pageUrlOf } from '@/shell/pages/stack'
 const PAGE = '/orderPage/pages/memberCenter/openCard'
 const QUERY = `weekType=2&weekName=${encodeURIComponent('SVIP体验卡')}&weekRemark=${encodeURIComponent('48小时尊享')}&weekPrice=500&isUseWeek=${encodeURIComponent('未开通')}`
 
-let view: VueWrapper
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
+const view = shellUnderTest()
 
 const pages = () => shell().stack.pages.map(pageUrlOf)
 const tapLink = async (label: string) => {

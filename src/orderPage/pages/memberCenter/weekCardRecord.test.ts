@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { describe, expect, it } from 'vitest'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 
 const PAGE = '/orderPage/pages/memberCenter/weekCardRecord'
@@ -9,9 +8,7 @@ const order = (id: number, createTime: string) => ({ id, weekType: 2, weekName: 
 // The failure is a chunk of its own; loaded here, it draws within the page's settling.
 await import('@/components/LoadFailure.vue')
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
@@ -15,19 +14,19 @@ const wholesale = (fields: object = {}) => ({ orderId: 9000101, orderCode: 'HL1'
 const batch = (fields: object = {}) => ({ batchCode: 'PC7001', batchStatus: 10, isCross: 0, priceTotal: 4770, waitPayTimeMilli: HOUR, ...fields })
 const wechatParams = JSON.stringify({ appId: 'wx1', nonceStr: 'n1', packageValue: 'Sign=WXPay', partnerId: 'p1', prepayId: 'P9', sign: 's1', timeStamp: '100' })
 
-let view: VueWrapper
 let log: ReturnType<typeof vi.fn<(...values: unknown[]) => void>>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  view = renderShell()
-  log = vi.fn<(...values: unknown[]) => void>()
-  view.vm.$.appContext.config.globalProperties.$log = log
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
   vi.restoreAllMocks()
+})
+const view = shellUnderTest()
+beforeEach(() => {
+  log = vi.fn<(...values: unknown[]) => void>()
+  view.vm.$.appContext.config.globalProperties.$log = log
 })
 
 const platform = () => memoryShell().platform

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { flushPromises } from '@vue/test-utils'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
@@ -12,15 +12,13 @@ const HOUR = 3_600_000
 const wholesale = (fields: object = {}) => ({ orderId: 9000101, orderCode: 'HL1', orderStatusUs: 'WAIT_PAY', isCross: 0, payMoney: 50000, waitPayTimeMilli: HOUR, ...fields })
 const batch = { batchCode: 'PC7001', batchStatus: 10, isCross: 0, priceTotal: 4770, waitPayTimeMilli: HOUR }
 
-let view: VueWrapper
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const http = () => platform().http

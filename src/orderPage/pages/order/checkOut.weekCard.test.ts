@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
@@ -14,17 +13,17 @@ const OFFERS = [
 ]
 const wechatParams = JSON.stringify({ appId: 'wx1', nonceStr: 'n1', packageValue: 'Sign=WXPay', partnerId: 'p1', prepayId: 'P9', sign: 's1', timeStamp: '100' })
 
-let view: VueWrapper
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  view = renderShell()
-  view.vm.$.appContext.config.globalProperties.$log = () => undefined
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
   vi.restoreAllMocks()
+})
+const view = shellUnderTest()
+beforeEach(() => {
+  view.vm.$.appContext.config.globalProperties.$log = () => undefined
 })
 
 const platform = () => memoryShell().platform

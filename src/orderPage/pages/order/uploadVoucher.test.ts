@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { flushPromises } from '@vue/test-utils'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
@@ -8,16 +8,14 @@ import { pageUrlOf } from '@/shell/pages/stack'
 const PAGE = '/orderPage/pages/order/uploadVoucher'
 const BATCH = `${PAGE}?routeFrom=0&type=ORDER&orderId=PC7001&orderType=batch`
 
-let view: VueWrapper
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const http = () => platform().http

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { FAILURES } from '@/shell/testing/failures'
 
@@ -16,15 +15,13 @@ const voucher = (fields: object = {}) => ({
   ...fields,
 })
 
-let view: VueWrapper
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.restoreAllMocks()
 })
+const view = shellUnderTest()
 
 const http = () => memoryShell().platform.http
 const images = () => view.findAll('img').map((img) => img.attributes('src'))

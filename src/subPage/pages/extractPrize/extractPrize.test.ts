@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings, assetUrl } from '@/app/settings'
 import type { PrizeRecord } from '@/api/records/prize'
 import { useUserStore } from '@/store'
@@ -10,15 +9,13 @@ import { FAILURES } from '@/productPages/pages/product/search/testing/productLis
 const PAGE = '/subPage/pages/extractPrize/extractPrize?id=1'
 const BAND: PrizeRecord = { id: 5, prizeName: '运动手环', prizeUrl: 'https://assets.test/band.png', replaceUrl: '', remark: '颜色随机', drawTime: '2026-12-28 20:15:00' }
 
-let view: VueWrapper
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const sent = (path: string) => platform().http.sent.filter((call) => call.url.includes(path))
@@ -203,8 +200,7 @@ describe('claiming the prize', () => {
   it('shows a claimed prize on opening, and a failed record read with a retry', async () => {
     await openAsMember({ ...BAND, status: 2 })
     expect(text('.prize__claimed')).toBe('已领奖')
-    view.unmount()
-    view = renderShell()
+    view.redraw()
     member()
     platform().http.fail('/prize/record')
     await open(PAGE)

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { holdPageChunk } from '@/shell/testing/testPage'
 import { memoryShell } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
 import { rememberSharedProduct } from '@/utils/sharedProduct'
@@ -14,14 +14,10 @@ const PHONE_LOGIN = '/v2/app/login-or-register-by-phone'
 const PHONE_REGISTER = '/v2/app/register/phone'
 const WX_REGISTER = '/v2/app/register/wx'
 
-let view: VueWrapper
-beforeEach(() => {
-  view = renderShell()
-})
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
+const view = shellUnderTest()
 
 const tap = async (selector: string) => {
   await view.find(selector).trigger('click')
@@ -90,8 +86,7 @@ describe('the phone page', () => {
     expect(sentTo('/user/sms-code')).toHaveLength(1)
     expect(queryOf('/user/sms-code')).toEqual([['version', '1.0'], ['phone', '13800000001'], ['type', '0']])
 
-    view.unmount()
-    view = renderShell()
+    view.redraw()
     await openAboveHome(`${PHONE_PAGE}${query}`)
     await tap('.register__check')
     await typePhone('13800000001')
@@ -167,8 +162,7 @@ describe('the code page', () => {
     expect(sentTo(PHONE_LOGIN)).toHaveLength(1)
 
     http.answerData(PHONE_LOGIN, MEMBER)
-    view.unmount()
-    view = renderShell()
+    view.redraw()
     await openCode()
     // The home tab's share link left the inviter's code.
     useUserStore().setInviteCode('AB12')

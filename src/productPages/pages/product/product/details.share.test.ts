@@ -2,9 +2,8 @@
 // The description goes through the sanitiser, which needs jsdom.
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { appSettings, assetUrl } from '@/app/settings'
 import type { SpuDetail } from '@/api/records/product'
 import type { PosterStep } from '@/utils/poster/posterKit'
@@ -35,16 +34,14 @@ const p31 = (): SpuDetail =>
 const CODE = 'https://assets.test/code.png'
 const CONSENT = '即将跳转至微信进行客服服务，需要打开微信。您是否确认前往？'
 
-let view: VueWrapper
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   Object.assign(poster, { drawn: [], canvases: [], failAt: -1 })
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const sent = (path: string) => platform().http.sent.filter((call) => call.url.includes(path))

@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, products } from './testing/productLists'
-import { holdNextCall } from './testing/heldCall'
 import { HISTORY_KEY, withTerm } from './components/searchHistory'
 
 const PAGE = '/productPages/pages/product/search/index'
@@ -142,8 +141,7 @@ describe('the search page', () => {
 
   it('never lets a late suggestion answer cover fresh results', async () => {
     await openSearch()
-    const held = holdNextCall(SUGGEST)
-    http().answerData(SUGGEST, [{ productName: '面膜', productNames: '面膜' }])
+    const held = http().holdData(SUGGEST, [{ productName: '面膜', productNames: '面膜' }])
     await type('面膜')
     http().answerData(LIST, { datas: products(10), totalPage: 1 })
     await confirm()

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { settle } from '@/shell/testing/setup'
-import { renderShell } from '@/shell/testing/renderShell'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, openSignedIn, platform, queriesTo, top } from '../server/testing/walletTesting'
 
 const PAGE = '/subPage/pages/minePages/income/index'
@@ -10,9 +9,7 @@ const INCOME = { quotaMonth: '3260.50', quantityMonth: 128, incomeTotal: 123456,
 const record = (at: number, changeValue = 100 * at) => ({ typeContent: `收益${at}`, operatingDate: `2026-12-01 08:00:${String(at).padStart(2, '0')}`, changeValue })
 const page = (from: number, count: number, totalPage: number) => ({ datas: Array.from({ length: count }, (_, at) => record(from + at)), totalPage })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const rows = () => view.findAll('.income__row')
 const figures = () => view.findAll('.income__figure').map((figure) => figure.text())

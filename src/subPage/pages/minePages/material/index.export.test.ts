@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import type { Material } from '@/api/records/member'
 import Export from './components/Export.vue'
 import { material } from './testing/materials'
@@ -9,9 +8,7 @@ import { material } from './testing/materials'
 const PAGE = '/subPage/pages/minePages/material/index'
 const LINES = ['收纳篮到货啦！', '三种规格，', '手慢无！']
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const toastTitles = () => platform().feedback.toasts.map((toast) => toast.title)

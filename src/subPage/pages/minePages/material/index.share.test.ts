@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
 import type { PaletteStep } from '@/utils/generatePoster/drawPalette'
 import { assetUrl } from '@/app/settings'
@@ -40,12 +39,10 @@ const ALBUM_REFUSED = '保存图片出错了，请检查是否授权小程序访
 // The page loads the drawing on demand; loaded once here, a poster is drawn within a flush.
 beforeAll(() => Promise.all([import('@/utils/generatePoster/drawPalette'), import('@/utils/generatePoster/canvasKit')]))
 
-let view: VueWrapper
 beforeEach(() => {
   Object.assign(kit, { drawn: [], widths: [], failOn: '' })
-  view = renderShell()
 })
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const http = () => platform().http

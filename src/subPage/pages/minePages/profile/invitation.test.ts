@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { open, renderShell } from '@/shell/testing/renderShell'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { assetUrl } from '@/app/settings'
 import type { PosterStep } from '@/utils/poster/posterKit'
 import { useUserStore } from '@/store'
@@ -42,16 +41,14 @@ const BACKGROUNDS = ['https://assets.test/bg1.png', 'https://assets.test/bg2.png
 const CODE = 'https://assets.test/code-HL6688.png'
 const HEAD = 'https://assets.test/head.png'
 
-let view: VueWrapper
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   Object.assign(kit, { fetched: [], failing: new Set(), drawn: [], exports: 0, failExport: false })
-  view = renderShell()
 })
 afterEach(() => {
-  view.unmount()
   vi.useRealTimers()
 })
+const view = shellUnderTest()
 
 const platform = () => memoryShell().platform
 const sent = (path: string) => platform().http.sent.filter((call) => call.url.includes(path))

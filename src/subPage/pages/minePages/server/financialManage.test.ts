@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { renderShell } from '@/shell/testing/renderShell'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import type { UserInfo } from '@/api/records/account'
 import { FAILURES, MEMBER, openSignedIn, platform, queriesTo, top } from './testing/walletTesting'
 
 const PAGE = '/subPage/pages/minePages/server/financialManage'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const figures = () => view.findAll('.finance__figure').map((figure) => figure.text())
 const tapText = async (selector: string, text: string) => {

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { renderShell } from '@/shell/testing/renderShell'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, openSignedIn, platform, top } from './testing/walletTesting'
 
 const PAGE = '/subPage/pages/minePages/server/recharge'
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const cellValues = () => view.findAll('.recharge .van-cell__value').map((cell) => cell.text())
 const field = () => view.find<HTMLInputElement>('.recharge__field input')

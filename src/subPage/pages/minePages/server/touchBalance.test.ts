@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { settle } from '@/shell/testing/setup'
-import { renderShell } from '@/shell/testing/renderShell'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, openSignedIn, platform, queriesTo, top } from './testing/walletTesting'
 
 const PAGE = '/subPage/pages/minePages/server/touchBalance'
@@ -14,9 +13,7 @@ const TYPES = [
 const detail = (at: number, changeValue = 1000 + at) => ({ typeContent: `变动${at}`, changeValue, operatingDate: `2026-12-${String(at % 28 + 1).padStart(2, '0')} 10:00:00` })
 const details = (count: number, from = 1) => ({ list: Array.from({ length: count }, (_, at) => detail(from + at)) })
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const rows = () => view.findAll('.wallet-row')
 const tabs = () => view.findAll('[role="tab"]')

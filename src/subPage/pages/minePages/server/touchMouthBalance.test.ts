@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { settle } from '@/shell/testing/setup'
-import { renderShell } from '@/shell/testing/renderShell'
+import { shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, openSignedIn, platform, queriesTo } from './testing/walletTesting'
 
 const PAGE = '/subPage/pages/minePages/server/touchMouthBalance'
@@ -12,9 +11,7 @@ const ROWS = [
   { changeType: 3, changeValue: 1290, createTime: '2026-12-03 11:00:00' },
 ]
 
-let view: VueWrapper
-beforeEach(() => (view = renderShell()))
-afterEach(() => view.unmount())
+const view = shellUnderTest()
 
 const rows = () => view.findAll('.wallet-row').map((row) => row.text())
 const tab = async (text: string) => {
