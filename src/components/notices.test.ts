@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { assetUrl } from '@/app/settings'
 import Default from './Default.vue'
-import Empty from './Empty.vue'
 import Load from './load.vue'
 
 describe('empty-list notices', () => {
@@ -13,11 +12,10 @@ describe('empty-list notices', () => {
     expect(mount(Default, { props: { content: '当前暂无具体信息', img: 'x.png' } }).html()).toMatch(/src="x\.png".*当前暂无具体信息/s)
   })
 
-  it.each([
-    [undefined, '近期暂无更多 敬请期待'],
-    [' ', ' '],
-  ])('Empty with the title %j draws %j', (title, text) => {
-    expect(mount(Empty, { props: { title } }).find('.empty').element.textContent).toBe(text)
+  it('Default with no picture draws its text alone, a blank kept', () => {
+    const blank = mount(Default, { props: { img: '', content: ' ' } })
+    expect(blank.find('img').exists()).toBe(false)
+    expect(blank.find('.default__content').element.textContent).toBe(' ')
   })
 })
 

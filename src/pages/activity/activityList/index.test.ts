@@ -58,17 +58,17 @@ describe('activity tab', () => {
     // The label follows the clock even where the status says otherwise.
     await showTab([activity({ id: 1, advanceStartTime: '2026-04-01 10:00:00', startTime: '2026-04-02 10:00:00', endTime: '2026-04-09 10:00:00' }), activity({ id: 2 })])
     expect(cards().map((card) => card.find('.activity-item__time').text())).toEqual(['预热未开始  2026-04-01 10:00:00 活动开始', '活动开启中  2026-03-02 - 2026-03-09'])
-    expect(view.find('.empty').exists()).toBe(false)
+    expect(view.find('.default').exists()).toBe(false)
 
     platform().http.answerData(PATH, { activityRanks: [], overActivityRanks: [] })
     top().run('show')
     await settle()
     expect(cards()).toHaveLength(0)
-    expect(view.findAll('.empty').map((empty) => empty.text())).toEqual(['近期暂无更多 敬请期待'])
+    expect(view.findAll('.default').map((empty) => empty.text())).toEqual(['近期暂无更多 敬请期待'])
     await view.findAll('.van-tab')[1]!.trigger('click')
     await settle()
-    expect(view.findAll('.empty')).toHaveLength(2)
-    expect(view.findAll('.empty')[1]!.text()).toBe('')
+    expect(view.findAll('.default')).toHaveLength(2)
+    expect(view.findAll('.default')[1]!.text()).toBe('')
   })
 
   it.each([
@@ -106,7 +106,7 @@ describe('activity tab', () => {
     fail(PATH)
     await open(TAB, 'switchTab')
     expect(view.find('[role="alert"]').text()).toContain(text)
-    expect(view.find('.empty').exists()).toBe(false)
+    expect(view.find('.default').exists()).toBe(false)
 
     platform().http.answerData(PATH, { activityRanks: [activity({})], overActivityRanks: [] })
     await view.find('.load-failure__retry').trigger('click')
