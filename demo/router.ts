@@ -22,6 +22,8 @@ export interface DemoContext {
   state: DemoState
   /** The signed-in user of the call's session cookie; undefined for a visitor. */
   readonly user: UserInfo | undefined
+  /** The call's session token, for records that only their own session may act on. */
+  readonly session: string | undefined
   /** Signs the caller in as a seeded user: the answer sets the "__outh=" cookie. */
   signIn(memberId: string | number): void
   /** The address of a path on the demo's asset host. */
@@ -105,6 +107,10 @@ export function demoApi(app: FastifyInstance, state: DemoState): DemoApi {
           state,
           get user() {
             return state.sessionUser(tokens.get(request))
+          },
+          get session() {
+            const token = tokens.get(request)
+            return state.sessionUser(token) ? token : undefined
           },
           signIn: (memberId) => void signIn(state, request, reply, memberId),
           assetUrl: (assetPath) => `${state.assetHost}${assetPath}`,

@@ -5,7 +5,7 @@ import { demoUnderTest } from '../testing/demoUnderTest'
 const { signIn, get, postJson } = demoUnderTest()
 
 const card = (fields: object) => ({ type: 'WEEK_CARD', channel: 'A_LI_PAY', device: 'ANDROID', ...fields })
-const settle = (id: string) => postJson('/pay/sandbox/settle', { id, outcome: 'paid' })
+const settle = (id: string, cookie: string) => postJson('/pay/sandbox/settle', { id, outcome: 'paid' }, cookie)
 
 describe('the demo member centre', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('the demo member centre', () => {
     const { data: id } = await postJson('/pay/v2/add', card({ key: 2, number: 2 }), cookie)
     const alipay = (await get(`/pay/app-pay?id=${id}&orderType=2`, cookie)).data as string
     expect(JSON.parse(new URLSearchParams(alipay).get('biz_content')!)).toMatchObject({ total_amount: '19.80' })
-    await settle(id)
+    await settle(id, cookie)
     expect((await get('/center/index', cookie)).data).toMatchObject({ weekCardCount: 2, lastWeekCardExpiredTime: expect.any(String) })
     expect((await get('/center/getWeekCardOrderList', cookie)).data).toEqual([
       { id: 80001, weekType: 2, weekName: 'SVIP体验卡', number: 2, amount: 1980, createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
@@ -62,7 +62,7 @@ describe('the demo member centre', () => {
   ])('lifts a member whose paid recharge of %i reaches an upgrade to level %i', async (amount, roleId) => {
     const cookie = await signIn(10001)
     const { data: id } = await postJson('/pay/v2/add', { key: String(amount), type: 'CHARGE_MONEY', channel: 'WE_CHAT_PAY', device: 'ANDROID' }, cookie)
-    await settle(id)
+    await settle(id, cookie)
     expect((await get('/user/getRealUserInfo', cookie)).data).toMatchObject({ roleId })
   })
 })

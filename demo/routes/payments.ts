@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { amountDue, findOrder, isUnpaid, markPaid, ordersOf } from '../orderBook'
@@ -8,12 +9,19 @@ import type { Fen } from '../../src/api/records/common'
 
 // The app payments: registered by the client, paid at the sandbox's "provider" (the sheet of the
 // browser's stand-in settles them here by pay id), read back by the payment page.
-
+//
+// An order has at most one open payment: a new registration closes the one before it. Refusing
+// the new one instead would strand the order whenever a provider app never came back (the
+// client registers anew on every tap); closing the old one leaves the page that holds it to
+// read "CLOSED". A payment that reaches the provider after its order was paid, or after it was
+// closed, is refused, so the money is given back and never taken twice.
 type PaymentState = 'PENDING' | 'SUCCESS' | 'FAILURE' | 'CLOSED'
 
 interface PaymentRecord {
   id: string
   memberId: string
+  /** The session that registered it: only that session settles it at the sandbox's provider. */
+  session: string
   type: PayBusinessType
   channel: AppPayChannel
   /** The wholesale order id or the batch code; absent for a recharge. */
@@ -25,6 +33,8 @@ interface PaymentRecord {
   weekCard?: { weekType: number; number: number }
 }
 
+const GIVEN_BACK = '该支付已结束，款项已原路退回'
+
 const CHANNEL_NAMES: Record<AppPayChannel, string> = { WE_CHAT_PAY: '微信支付', A_LI_PAY: '支付宝' }
 const isAppChannel = (value: unknown): value is AppPayChannel => value === 'WE_CHAT_PAY' || value === 'A_LI_PAY'
 
@@ -33,7 +43,7 @@ const recordsOf = ({ state }: Pick<DemoContext, 'state'>) => state.table<{ recor
 const orderOf = (context: DemoContext, memberId: string, key: string, isBatch: boolean) => findOrder(ordersOf(context.state, memberId), key, isBatch)
 
 /** The new payment a registration describes, or the reason it is refused. */
-function registration(context: DemoContext, memberId: string): Omit<PaymentRecord, 'id'> | string {
+function registration(context: DemoContext, memberId: string): Omit<PaymentRecord, 'id' | 'session'> | string {
   const { key, type, channel, orderType } = context.body
   if (!isAppChannel(channel)) return '不支持的支付方式'
   if (type === 'CHARGE_MONEY') {
@@ -51,13 +61,18 @@ function registration(context: DemoContext, memberId: string): Omit<PaymentRecor
 }
 
 // A week card is priced here from its type and count alone, whatever the client thinks it costs.
-function weekCardRegistration(context: DemoContext, memberId: string, channel: AppPayChannel): Omit<PaymentRecord, 'id'> | string {
+function weekCardRegistration(context: DemoContext, memberId: string, channel: AppPayChannel): Omit<PaymentRecord, 'id' | 'session'> | string {
   const offer = offersOf(context.state).find((config) => String(config.weekType) === String(context.body.key))
   if (!offer) return '未知的体验卡类型'
   const number = Number(context.body.number)
   if (!Number.isInteger(number) || number < 1) return '购买数量有误'
   return { memberId, type: 'WEEK_CARD', channel, isBatch: false, amount: offer.weekPrice * number, state: 'PENDING', weekCard: { weekType: offer.weekType, number } }
 }
+
+/** Pay ids travel to the provider and back through the browser: nobody may guess another's. */
+const newPayId = () => `P${randomBytes(12).toString('hex')}`
+
+const isSameOrder = (a: PaymentRecord, b: Pick<PaymentRecord, 'orderKey' | 'isBatch'>) => a.orderKey !== undefined && a.orderKey === b.orderKey && a.isBatch === b.isBatch
 
 /** The parameters the provider's app takes; the sandbox's provider knows the payment by its pay id. */
 function appParameters(payment: PaymentRecord): string {
@@ -83,26 +98,22 @@ function ownPayment(context: DemoContext, id: unknown): PaymentRecord | undefine
  * The sandbox provider's result: a paid order moves on, a recharge lands in the balance (and
  * lifts the member when it reaches an upgrade's price), week cards go to the card bag.
  */
-function settle(context: DemoContext, payment: PaymentRecord, outcome: unknown): void {
-  if (outcome !== 'paid') {
-    payment.state = 'FAILURE'
-    return
-  }
+function outcomeOf(context: DemoContext, payment: PaymentRecord, outcome: unknown): PaymentState {
+  if (outcome !== 'paid') return 'FAILURE'
   const { weekCard } = payment
   if (weekCard) {
     const offer = offersOf(context.state).find((config) => config.weekType === weekCard.weekType)
-    if (offer) addWeekCards(context.state, payment.memberId, offer, weekCard.number, payment.amount)
-    payment.state = offer ? 'SUCCESS' : 'CLOSED'
-    return
+    if (!offer) return 'CLOSED'
+    addWeekCards(context.state, payment.memberId, offer, weekCard.number, payment.amount)
+    return 'SUCCESS'
   }
   if (payment.orderKey === undefined) {
     topUp(context.state, payment.memberId, payment.amount)
     upgradeByRecharge(context.state, payment.memberId, payment.amount)
-    payment.state = 'SUCCESS'
-    return
+    return 'SUCCESS'
   }
   const order = orderOf(context, payment.memberId, payment.orderKey, payment.isBatch)
-  payment.state = order && markPaid(order, CHANNEL_NAMES[payment.channel]) ? 'SUCCESS' : 'CLOSED'
+  return order && markPaid(order, CHANNEL_NAMES[payment.channel]) ? 'SUCCESS' : 'CLOSED'
 }
 
 const routes: DemoRoutes = (api) => {
@@ -111,7 +122,8 @@ const routes: DemoRoutes = (api) => {
     const records = recordsOf(context)
     const described = registration(context, String(context.user.memberId))
     if (typeof described === 'string') return fail(described)
-    const payment: PaymentRecord = { ...described, id: `P${9100001 + records.length}` }
+    for (const open of records) if (open.state === 'PENDING' && isSameOrder(open, described)) open.state = 'CLOSED'
+    const payment: PaymentRecord = { ...described, id: newPayId(), session: context.session ?? '' }
     records.push(payment)
     return ok(payment.id)
   })
@@ -128,15 +140,17 @@ const routes: DemoRoutes = (api) => {
     return payment ? ok(payment.state) : fail('支付单不存在')
   })
 
-  // Only the browser's payment stand-in calls this, in the provider's place.
+  // Only the browser's payment stand-in calls this, in the provider's place, with the session
+  // that registered the payment.
   api.post('/pay/sandbox/settle', (context) => {
     const { id, outcome } = context.body
-    const payment = recordsOf(context).find((record) => record.id === String(id))
-    if (!payment) return fail('支付单不存在')
-    if (payment.state !== 'PENDING') return fail('该支付已结束')
     if (outcome !== 'paid' && outcome !== 'failed' && outcome !== 'cancelled') return fail('未知的支付结果')
-    settle(context, payment, outcome)
-    return ok(payment.state)
+    // A payment whose order was paid or closed meanwhile reads as closed here.
+    const payment = ownPayment(context, id)
+    if (!payment || payment.session !== context.session) return fail('支付单不存在')
+    if (payment.state !== 'PENDING') return fail(GIVEN_BACK)
+    payment.state = outcomeOf(context, payment, outcome)
+    return payment.state === 'CLOSED' ? fail(GIVEN_BACK) : ok(payment.state)
   })
 }
 

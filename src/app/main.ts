@@ -8,12 +8,18 @@ import { installJump } from '@/utils/jump'
 import { appConfig } from './config'
 import { globalComponents } from './globalComponents'
 import { appSettings } from './settings'
-import { API_URL } from '@/api'
+import { API_URL, SESSION_KEY } from '@/api'
+import { getStorageSync } from '@/shell'
 import App from './App.vue'
 
 // Registers every route with the page runtime.
 const { sandbox, pushAppId, pushAppKey } = appSettings
-const shell = installWebShell(appConfig, { sandbox, apiUrl: API_URL, pushApp: pushAppId ? { appId: pushAppId, appKey: pushAppKey } : undefined })
+const shell = installWebShell(appConfig, {
+  sandbox,
+  apiUrl: API_URL,
+  session: () => getStorageSync<string>(SESSION_KEY) ?? '',
+  pushApp: pushAppId ? { appId: pushAppId, appKey: pushAppKey } : undefined,
+})
 
 // The kit's controls need no registration here: the build resolves them where templates use them.
 const app = createApp(App)

@@ -22,10 +22,12 @@ export interface WebShellOptions {
   pushApp?: PushApp
   /** The backend's API base address, where the payment stand-in settles the payments it simulates. */
   apiUrl?: string
+  /** The session cookie text the payment stand-in settles with. */
+  session?: () => string
 }
 
 /** Installs the browser's shell. Call before the root component is created. */
-export function installWebShell(config: AppConfig, { sandbox = false, pushApp, apiUrl = '' }: WebShellOptions = {}): Shell {
+export function installWebShell(config: AppConfig, { sandbox = false, pushApp, apiUrl = '', session }: WebShellOptions = {}): Shell {
   const http = createWebHttp()
   const platform = {
     storage: window.localStorage,
@@ -37,7 +39,7 @@ export function installWebShell(config: AppConfig, { sandbox = false, pushApp, a
     app: createWebApp({ name: config.appName, versionName: version, versionCode: versionCodeOf(version) }),
     files: createWebFiles(),
     wechat: createWebWeChat(sandbox),
-    payment: createWebPayment({ sandbox, http, apiUrl }),
+    payment: createWebPayment({ sandbox, http, apiUrl, session }),
     album: createWebAlbum(sandbox),
     clipboard: createWebClipboard(),
   }

@@ -22,7 +22,7 @@ const reasonOf = (promise: Promise<unknown>) =>
 
 function payment(sandbox = true) {
   const http = new MemoryHttp()
-  return { http, payment: createWebPayment({ sandbox, http, apiUrl: 'http://api.test/qz-api', resultDelayMs: 0 }) }
+  return { http, payment: createWebPayment({ sandbox, http, apiUrl: 'http://api.test/qz-api', session: () => '__outh=abc;', resultDelayMs: 0 }) }
 }
 
 describe('the payment stand-in', () => {
@@ -62,7 +62,14 @@ describe('the payment stand-in', () => {
     expect(sandboxSheetState.prompt).toMatchObject({ title: '模拟支付', details: ['微信支付', '金额：￥100.00', '支付单：P9100001'], choices: ['确认支付', '模拟支付失败'], cancelText: '取消支付' })
     sandboxSheetState.settle?.(choice)
     expect(await paying).toBe(result)
-    expect(http.sent).toEqual([expect.objectContaining({ method: 'POST', url: 'http://api.test/qz-api/pay/sandbox/settle?version=1.0', body: JSON.stringify({ id: 'P9100001', outcome }) })])
+    expect(http.sent).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: 'http://api.test/qz-api/pay/sandbox/settle?version=1.0',
+        header: expect.objectContaining({ cookie: '__outh=abc;' }),
+        body: JSON.stringify({ id: 'P9100001', outcome }),
+      }),
+    ])
   })
 
   it.each([

@@ -50,6 +50,8 @@ export interface WebPaymentOptions {
   /** The transport and the API base address the sheet settles a payment through. */
   http: Http
   apiUrl: string
+  /** The session cookie text: the demo settles a payment only for the session that registered it. */
+  session?: () => string
   /** How long after the app is back in front the provider's result reaches the caller. */
   resultDelayMs?: number
 }
@@ -61,12 +63,14 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * the page is hidden while it is in front and shown again afterwards, as on a phone, and the
  * user's choice settles the payment at the demo backend, so the page's state read finds it.
  */
-export function createWebPayment({ sandbox, http, apiUrl, resultDelayMs = 1500 }: WebPaymentOptions): Payment {
+export function createWebPayment({ sandbox, http, apiUrl, session = () => '', resultDelayMs = 1500 }: WebPaymentOptions): Payment {
   async function settle(settlement: SandboxSettlement): Promise<void> {
-    const answer = await http
-      .request({ url: `${apiUrl}/pay/sandbox/settle?version=1.0`, method: 'POST', header: { 'Content-Type': 'application/json' }, data: settlement, dataType: 'json' })
-      .catch(() => undefined)
-    if (answer?.statusCode !== 200 || (answer.data as { code?: unknown } | null)?.code === 2) throw new PlatformError('failed', '模拟支付未能通知演示后台')
+    const header = { 'Content-Type': 'application/json', cookie: session() }
+    const answer = await http.request({ url: `${apiUrl}/pay/sandbox/settle?version=1.0`, method: 'POST', header, data: settlement, dataType: 'json' }).catch(() => undefined)
+    const envelope = answer?.data as { code?: unknown; message?: unknown } | null | undefined
+    if (answer?.statusCode !== 200) throw new PlatformError('failed', '模拟支付未能通知演示后台')
+    // The provider refused the payment (its order was paid meanwhile, say): its reason, not ours.
+    if (envelope?.code === 2) throw new PlatformError('failed', typeof envelope.message === 'string' ? envelope.message : '支付失败')
   }
 
   async function choose(request: PaymentRequest, id: string): Promise<SandboxOutcome> {
