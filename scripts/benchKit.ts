@@ -1,5 +1,7 @@
 // What the benches share: a phone-sized cold context at a slowed CPU, the median of several
-// runs, and budgets that make the bench fail when missed.
+// runs, the floor that times are stated against, and budgets that make the bench fail when missed.
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 
 export const CPU_SLOWDOWN = 4
@@ -28,6 +30,27 @@ export async function polled<T>(page: Page, what: string, read: (arg: number) =>
   throw new Error(`${what} did not happen within 30 s`)
 }
 
+/**
+ * A one-paragraph static page on loopback, loaded like the app: its first paint is what the
+ * machine and the browser cost before any code, so times stated as multiples of it hold on any
+ * machine.
+ */
+export async function startFloor(): Promise<{ url: string; close(): void }> {
+  const page = '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>floor</title><p>禾岚货仓：一段静态文字，量出这台机器上浏览器画出第一帧所需的时间。</p>'
+  const server = createServer((_, answer) => answer.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(page))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }
+}
+
+/** The static page's first paint in a fresh phone context, in ms from its navigation. */
+export async function floorPaint(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await phonePage(browser)
+  await page.goto(url)
+  const paint = await polled(page, 'the floor painted', () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)
+  await context.close()
+  return paint
+}
+
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN
 
 const missed: string[] = []
@@ -37,6 +60,33 @@ export function report(label: string, value: number, budget: number, unit = 'ms'
   const over = !(value <= budget)
   if (over) missed.push(label)
   console.log(`${label}: ${value.toFixed({ ms: 0, KB: 1 }[unit] ?? 3)} ${unit} (budget ${budget} ${unit})${over ? ' OVER BUDGET' : ''}`)
+}
+
+/**
+ * Prints a time beside its budget, both as multiples of the floor's median first paint, measured
+ * between the loads it is compared with; `fixedMs` are waits that no machine shortens.
+ */
+export function reportTime(label: string, times: number[], floors: number[], budget: number, fixedMs = 0): void {
+  const multiple = (median(times) - fixedMs) / median(floors)
+  const over = !(multiple <= budget)
+  if (over) missed.push(label)
+  const fixed = fixedMs ? `${fixedMs} ms + ` : ''
+  console.log(`${label}: ${median(times).toFixed(0)} ms, ${fixed}${multiple.toFixed(2)}x the floor (budget ${fixed}${budget.toFixed(2)}x)${over ? ' OVER BUDGET' : ''}`)
+}
+
+export const TASK_BUDGET_MS = 50
+
+/**
+ * Prints the longest task of each run and fails when their median passes the budget. The browser
+ * reports only the tasks over 50 ms: a run without one reads "-".
+ */
+export function reportLongestTasks(label: string, runs: number[][]): void {
+  const longest = runs.map((tasks) => Math.max(0, ...tasks))
+  const value = median(longest)
+  const over = value > TASK_BUDGET_MS
+  if (over) missed.push(label)
+  const each = longest.map((ms) => (ms ? ms.toFixed(0) : '-')).join(', ')
+  console.log(`${label}: ${value ? `${value.toFixed(0)} ms` : 'none over 50 ms'} (budget ${TASK_BUDGET_MS} ms; runs ${each})${over ? ' OVER BUDGET' : ''}`)
 }
 
 /** Exits 1 when any budget was missed. */

@@ -2,11 +2,10 @@
 // cards) at 4x CPU slowdown, the longest task while the pages load and while the list is
 // scrolled from top to bottom, and the number of DOM elements.
 import { startApp } from '../e2e/harness'
-import { CPU_SLOWDOWN, exitOnMissedBudgets, phonePage, polled, report } from './benchKit'
+import { CPU_SLOWDOWN, exitOnMissedBudgets, phonePage, polled, reportLongestTasks } from './benchKit'
 
 const PAGES = 20
 const PAGE_SIZE = 10
-const BUDGET_MS = 50
 const LIST_PATH = '/secondLevel/getProductList'
 
 const app = await startApp()
@@ -89,8 +88,8 @@ try {
   const shown = await scroller.evaluate((el) => el.querySelectorAll('.wide-card').length)
   const domSize = await page.evaluate(() => document.getElementsByTagName('*').length)
   console.log(`product list: ${shown} cards after ${PAGES} pages at ${CPU_SLOWDOWN}x CPU, loaded in ${loadMs} ms of scrolling, ${domSize} DOM elements`)
-  report('product list: longest task while loading pages', Math.max(0, ...loadingTasks), BUDGET_MS)
-  report('product list: longest task while scrolling', Math.max(0, ...scrollingTasks), BUDGET_MS)
+  reportLongestTasks('product list: longest task while loading pages', [loadingTasks])
+  reportLongestTasks('product list: longest task while scrolling', [scrollingTasks])
   console.log(`product list: longest frame while scrolling ${longestFrameMs.toFixed(0)} ms`)
   await context.close()
 } finally {

@@ -1,13 +1,13 @@
 // Measures what the start page costs a phone: the gzip bytes of the JavaScript and CSS it
 // loads beside the bytes that really cross the wire (the host sends brotli), its time to first
-// render (median of several cold loads), and how fast the host forwards calls.
+// render at 4x CPU slowdown (median of several cold loads, beside the floor's first paint), and how fast the host forwards calls.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import type { Request } from 'playwright-core'
 import { startApp } from '../e2e/harness'
 import { FORWARDING_LOAD, measureForwarding } from './forwardingBench'
-import { exitOnMissedBudgets, report } from './benchKit'
+import { exitOnMissedBudgets, floorPaint, phonePage, median, report, startFloor } from './benchKit'
 
 const RUNS = 7
 const BUDGET_BYTES = 100 * 1024
@@ -27,13 +27,15 @@ async function fetched(request: Request): Promise<Fetched> {
 }
 
 const app = await startApp()
+const floor = await startFloor()
+const floors: number[] = []
 const times: number[] = []
 let fromHost: Fetched[] = []
 let forwarding
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await app.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
-    const page = await context.newPage()
+    floors.push(await floorPaint(app.browser, floor.url))
+    const { context, page } = await phonePage(app.browser)
     const loads: Array<Promise<Fetched>> = []
     const onFinished = (request: Request) => {
       if (request.url().startsWith(app.url)) loads.push(fetched(request))
@@ -55,6 +57,7 @@ try {
   }
   forwarding = await measureForwarding(app.demoUrl, app.url)
 } finally {
+  floor.close()
   await app.close()
 }
 
@@ -66,14 +69,13 @@ const assets = fromHost
   .sort((a, b) => a.path.localeCompare(b.path))
 const gzip = sum(assets.map((file) => file.gzip))
 const wire = sum(assets.map((file) => file.wireBody))
-const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN
 
 console.log('   gzip     over the wire')
 for (const file of assets) console.log(`${kb(file.gzip)}  ${kb(file.wireBody)}  ${file.path}`)
 report('start page: KB gzip of JavaScript and CSS', gzip / 1024, BUDGET_BYTES / 1024, 'KB')
 console.log(`start page: ${(wire / 1024).toFixed(1)} KB of it over the wire`)
 console.log(`start page: ${(sum(fromHost.map((file) => file.wireTotal)) / 1024).toFixed(1)} KB over the wire from the host in all (${fromHost.length} answers with their headers, the page included)`)
-console.log(`start page: first render after ${median.toFixed(0)} ms (median of ${RUNS} cold loads)`)
+console.log(`start page: first render after ${median(times).toFixed(0)} ms, ${median(times.map((ms, run) => ms / floors[run]!)).toFixed(2)}x the floor's first paint (median of ${RUNS} cold loads)`)
 const { direct, forwarded } = forwarding
 console.log(`forwarding: ${forwarded.toFixed(0)} calls/s through /shell/request, ${direct.toFixed(0)} calls/s to the demo directly: ${(forwarded / direct).toFixed(2)}x (${FORWARDING_LOAD})`)
 exitOnMissedBudgets()
