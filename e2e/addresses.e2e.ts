@@ -58,6 +58,8 @@ describe('shipping addresses', () => {
     await page().goto(app.url)
     await app.signIn(10001)
     await openPage('orderPage/pages/order/confirmOrder')
+    // The list hands the address to the page below it, which must be open first.
+    await expect.poll(() => page().locator('section.page:visible').getAttribute('data-route')).toBe('orderPage/pages/order/confirmOrder')
     await page().evaluate(() => (location.hash = '#/subPage/pages/minePages/server/address'))
     await expect.poll(() => rows().count()).toBe(2)
     await rows().nth(1).locator('.address-row__text').tap()

@@ -32,7 +32,7 @@ describe('coupons', () => {
 
     await page().goto(`${app.url}/#/${SERVER}/cardsAndCouponsList`)
     await expect.poll(() => onPage('.van-tab').first().innerText()).toBe('优惠券(3)')
-    expect(await onPage('.coupon-item').first().innerText()).toContain('满100减10')
+    await expect.poll(() => onPage('.coupon-item').first().innerText()).toContain('满100减10')
     await onPage('.coupon-item__rules').first().tap()
     await expect.poll(() => page().locator('.coupon-rules').innerText()).toContain('每人限领2张')
     await app.screenshot('coupon-rules')
@@ -76,7 +76,7 @@ describe('week cards', () => {
 
     await page().goto(`${app.url}/#/orderPage/pages/memberCenter/memberCenter`)
     await expect.poll(() => onPage('.member-center__sign').getAttribute('src')).toContain('/blackTempSign.png')
-    expect(await onPage('.member-center__card-line').innerText()).toBe('已开通黑卡体验卡')
+    await expect.poll(() => onPage('.member-center__card-line').innerText()).toBe('已开通黑卡体验卡')
 
     // Goods are priced for the lent level from now on.
     await page().goto(`${app.url}/#/productPages/pages/product/search/nationalPavilion?country=1&index=0`)

@@ -67,7 +67,7 @@ describe('categories', () => {
     const headers = page().locator('.brand-list__group .brand-list__header')
     await expect.poll(() => headers.count()).toBeGreaterThanOrEqual(4)
     const ceiling = page().locator('.brand-list__ceiling')
-    expect(await ceiling.textContent()).toBe(await headers.first().textContent())
+    await expect.poll(() => ceiling.textContent()).toBe(await headers.first().textContent())
     const third = await headers.nth(2).evaluate((el) => (el as HTMLElement).offsetTop)
     await page().locator('.brand-list__scroll').evaluate((el, top) => el.scrollTo({ top: top + 5 }), third)
     await expect.poll(() => ceiling.textContent()).toBe(await headers.nth(2).textContent())

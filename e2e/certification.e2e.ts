@@ -84,10 +84,7 @@ describe('shop certification', () => {
     }
     await app.demo('/certification', { memberId: 10002, authStatus: 1 })
     await page().goto(`${app.url}/#/pages/home/main`)
-    await app.signIn(10002)
-    const checked = app.answered('/user/check-session')
-    await page().reload()
-    await checked
+    await app.signInAndReload(10002)
 
     await openInApp(confirmOrder)
     await shown().locator('.confirm__submit').tap()

@@ -1,14 +1,19 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { mkdirSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { BRIDGE_PATHS } from '../src/shell/http/bridge'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-export const artifactsDir = `${root}.e2e-artifacts`
+
+/** The running file's own folder under .e2e-artifacts: files run in parallel and share nothing. */
+function artifactsDir(): string {
+  const file = expect.getState().testPath
+  return `${root}.e2e-artifacts/${file ? basename(file, '.e2e.ts') : 'e2e'}`
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -75,6 +80,8 @@ export interface RunningApp {
   demo(control: string, body?: object): Promise<unknown>
   /** Signs the page in as a seeded user of the demo; the page must have opened the app. */
   signIn(memberId: number): Promise<void>
+  /** Signs in as `signIn` does and reloads the app, resolving once its session check has answered. */
+  signInAndReload(memberId: number): Promise<void>
   /**
    * Loads the app afresh at a route such as "/pages/home/main?x=1", in a new document, as a typed
    * address does: no page of the last document is left to write the address after it.
@@ -84,7 +91,12 @@ export interface RunningApp {
   answered(path: string): Promise<void>
   /** Holds the page's calls to a backend path before they reach the host, until `release()`; for the rest of the test after that they pass. */
   hold(path: string): Promise<{ release(): void }>
-  /** Saves a screenshot under .e2e-artifacts. */
+  /**
+   * Resolves once every staged list of the page has drawn all its rows (they come a few a frame
+   * after the answer); call it once the list's answer is drawn, before reading its rows or its height.
+   */
+  rowsDrawn(): Promise<void>
+  /** Saves a screenshot under the file's folder of .e2e-artifacts. */
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
@@ -119,6 +131,7 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
     demo.child.kill()
     throw err
   })
+  // Playwright gives each launch a profile of its own in a new temporary folder, gone at close.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -126,12 +139,21 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
   let opened: { context: BrowserContext; page: Page } | undefined
   const current = () => opened ?? notFresh()
   const called: string[] = []
-  mkdirSync(artifactsDir, { recursive: true })
+  const artifacts = artifactsDir()
+  mkdirSync(artifacts, { recursive: true })
 
   const control = async (path: string, body: object = {}) => {
     const answer = await fetch(`${at}/__demo${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     if (!answer.ok) throw new Error(`demo control ${path} answered ${answer.status}: ${await answer.text()}`)
     return answer.status === 204 ? undefined : answer.json()
+  }
+
+  const signIn = async (memberId: number) => {
+    const { sessionId } = (await control('/session', { memberId })) as { sessionId: string }
+    await current().page.evaluate((text) => localStorage.setItem('sessionId', JSON.stringify(text)), sessionId)
+  }
+  const answered = async (path: string) => {
+    await current().page.waitForEvent('requestfinished', (request) => callsPath(request, path))
   }
 
   return {
@@ -159,17 +181,18 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
       opened = { context, page }
     },
     demo: control,
-    signIn: async (memberId) => {
-      const { sessionId } = (await control('/session', { memberId })) as { sessionId: string }
-      await current().page.evaluate((text) => localStorage.setItem('sessionId', JSON.stringify(text)), sessionId)
+    signIn,
+    signInAndReload: async (memberId) => {
+      await signIn(memberId)
+      const checked = answered('/user/check-session')
+      await current().page.reload()
+      await checked
     },
     load: async (route) => {
       await current().page.goto('about:blank')
       await current().page.goto(`${host.address}/#${route}`)
     },
-    answered: async (path) => {
-      await current().page.waitForEvent('requestfinished', (request) => callsPath(request, path))
-    },
+    answered,
     hold: async (path) => {
       let release = () => {}
       const released = new Promise<void>((resolve) => (release = resolve))
@@ -180,8 +203,11 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
       })
       return { release }
     },
+    rowsDrawn: async () => {
+      await current().page.locator('html:not([data-rows-staging])').waitFor({ state: 'attached' })
+    },
     screenshot: async (name) => {
-      await current().page.screenshot({ path: `${artifactsDir}/${name}.png` })
+      await current().page.screenshot({ path: `${artifacts}/${name}.png` })
     },
     close: async () => {
       await browser.close()

@@ -32,8 +32,8 @@ describe('home tab', () => {
     await startHome()
     const home = page()
     await expect.poll(() => home.locator('.home__banner').count()).toBeGreaterThan(0)
-    expect(await home.locator('.home__shortcut').allTextContents()).toContain('商品榜单')
-    expect(await home.locator('.brand-card__sales').count()).toBeGreaterThan(0)
+    await expect.poll(() => home.locator('.home__shortcut').allTextContents()).toContain('商品榜单')
+    await expect.poll(() => home.locator('.brand-card__sales').count()).toBeGreaterThan(0)
     // A card's picture is asked as it comes near the screen.
     await cards().first().scrollIntoViewIfNeeded()
     await expect.poll(() => cards().first().locator('.product-card__img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)

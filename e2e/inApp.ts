@@ -20,12 +20,7 @@ export async function loadAs(app: RunningApp, memberId: number, route: string, b
 export async function openAs(app: RunningApp, memberId: number | undefined, route: string): Promise<void> {
   await app.page.goto(`${app.url}/#/pages/home/main`)
   await expect.poll(() => visibleRoute(app)).toBe('pages/home/main')
-  if (memberId !== undefined) {
-    await app.signIn(memberId)
-    const checked = app.answered('/user/check-session')
-    await app.page.reload()
-    await checked
-  }
+  if (memberId !== undefined) await app.signInAndReload(memberId)
   await app.page.evaluate((hash) => (location.hash = hash), `#${route}`)
   await expect.poll(() => visibleRoute(app)).toBe(route.slice(1).split('?')[0])
 }

@@ -48,7 +48,7 @@ async function savePoster(): Promise<void> {
 describe('the invitation posters', () => {
   it('draws three different posters for the inviter, copies the code and saves the poster on show', async () => {
     await openAs(10003, INVITATION)
-    expect(await shown().locator('.invitation__value').innerText()).toBe('HL6688')
+    await expect.poll(() => shown().locator('.invitation__value').innerText()).toBe('HL6688')
     const pictures = await postersDrawn()
     const pixels = await Promise.all(pictures.map(pixelsOf))
     for (const { ink } of pixels) expect(ink).toBeGreaterThan(0.3)
@@ -111,7 +111,7 @@ describe('the invitation landing page', () => {
   it('shows its 21 pictures to a visitor, one under the other, and shares itself', async () => {
     await openAs(undefined, LANDING)
     const pictures = shown().locator('.bt-invitation__picture')
-    expect(await pictures.count()).toBe(21)
+    await expect.poll(() => pictures.count()).toBe(21)
     await expect.poll(() => pictures.first().evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBeGreaterThan(0)
     for (let index = 0; index < 21; index++) {
       await pictures.nth(index).scrollIntoViewIfNeeded()

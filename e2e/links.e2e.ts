@@ -82,11 +82,8 @@ describe('login prompt', () => {
   })
 
   it('lets a signed-in user through without a prompt', async () => {
-    await app.signIn(10001)
-    // The home tab's session check tells the store who is signed in.
-    const checked = app.answered('/user/check-session')
-    await app.page.reload()
-    await checked
+    // The session check tells the store who is signed in.
+    await app.signInAndReload(10001)
     await expect.poll(visiblePage).toBe('pages/home/main')
     await buy()
     await expect.poll(() => app.page.locator('.gate__passed').isVisible()).toBe(true)

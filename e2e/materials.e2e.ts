@@ -60,8 +60,11 @@ describe('the material centre', () => {
     const answered = app.answered(LIST)
     await box().press('Enter')
     await answered
-    await expect.poll(() => cards().count()).toBeGreaterThan(0)
-    for (const text of await cards().allTextContents()) expect(text).toContain('护手霜')
+    // The answer is in; the rows it brings replace the first page's as they are drawn.
+    await expect.poll(async () => {
+      const texts = await cards().allTextContents()
+      return texts.length > 0 && texts.every((text) => text.includes('护手霜'))
+    }).toBe(true)
 
     await box().tap()
     await expect.poll(historyWords).toEqual(['护手霜'])

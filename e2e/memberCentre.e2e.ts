@@ -38,8 +38,8 @@ describe('the member centre', () => {
   it('shows an ordinary member the way to VIP, buys an SVIP card and lists the purchase', async () => {
     await openAs(10001, CENTRE)
     await expect.poll(() => onPage('.member-center__missing').innerText()).toContain('差700成长值升级成为终身VIP')
-    expect(await onPage('.member-center__level').count()).toBe(3)
-    expect(await onPage('.member-center__card-count').textContent()).toBe('0')
+    await expect.poll(() => onPage('.member-center__level').count()).toBe(3)
+    await expect.poll(() => onPage('.member-center__card-count').textContent()).toBe('0')
     await app.screenshot('member-centre-ordinary')
 
     await onPage('.member-center__buy').tap()
@@ -83,7 +83,7 @@ describe('the member centre', () => {
     await payInSandbox('￥16800.00')
     await expect.poll(hash, { timeout: 10_000 }).toBe(`#/${CENTRE}`)
     await expect.poll(() => onPage('.member-center__sign').getAttribute('src')).toContain('/SVIPSign.png')
-    expect(await onPage('.member-center__missing').innerText()).toContain('升级成为终身黑卡')
+    await expect.poll(() => onPage('.member-center__missing').innerText()).toContain('升级成为终身黑卡')
   })
 
   it('stops a member of level 20 without certification at the gate', async () => {
@@ -125,7 +125,7 @@ describe('the growth records', () => {
   it('pages to the end of 27 records', async () => {
     await openAs(10001, 'orderPage/pages/memberCenter/growthList')
     await expect.poll(() => onPage('.growth-card').count()).toBe(10)
-    expect(await onPage('.growth-list__value').textContent()).toBe('300')
+    await expect.poll(() => onPage('.growth-list__value').textContent()).toBe('300')
     for (const count of [20, 27]) {
       await toBottom()
       await expect.poll(() => onPage('.growth-card').count()).toBe(count)

@@ -24,10 +24,7 @@ async function unread(): Promise<number> {
 /** The app opened on the home tab, signed in as a seeded user. */
 async function signedIn(memberId: number): Promise<void> {
   await app.page.goto(`${app.url}/#/pages/home/main`)
-  await app.signIn(memberId)
-  const checked = app.answered('/user/check-session')
-  await app.page.reload()
-  await checked
+  await app.signInAndReload(memberId)
   await expect.poll(visiblePage).toBe('pages/home/main')
 }
 

@@ -25,12 +25,9 @@ const mineTab = () => page().locator('.tab-bar__item', { hasText: '我的' })
 async function openMine(memberId?: number): Promise<void> {
   await page().goto(`${app.url}/#/pages/home/main`)
   if (memberId) {
-    await app.signIn(memberId)
     // This device already declined the home tab's certification prompt, which would cover the tab bar.
     await page().evaluate(() => localStorage.setItem('_first_cancel_auto_key_', 'true'))
-    const session = app.answered('/user/check-session')
-    await page().reload()
-    await session
+    await app.signInAndReload(memberId)
   }
   await expect.poll(visiblePage).toBe('pages/home/main')
   const figures = app.answered('/user/getUserIncome')
@@ -93,9 +90,11 @@ describe('the mine tab', () => {
     const kind = app.answered('/account/getBalanceDeteil')
     await onPage('[role="tab"]', '退款').tap()
     await kind
-    const refunds = await onPage('.wallet-row').allInnerTexts()
-    expect(refunds.length).toBeGreaterThan(0)
-    expect(refunds.every((row) => row.startsWith('订单退款') && row.includes('+'))).toBe(true)
+    // The answer is in; its rows replace the last kind's as they are drawn.
+    await expect.poll(async () => {
+      const refunds = await onPage('.wallet-row').allInnerTexts()
+      return refunds.length > 0 && refunds.every((row) => row.startsWith('订单退款') && row.includes('+'))
+    }).toBe(true)
     expect(await onPage('[aria-selected="true"]').innerText()).toBe('退款')
   })
 
@@ -109,8 +108,8 @@ describe('the mine tab', () => {
     const refused = app.answered('/user/getUserIncome')
     await mineTab().tap()
     await refused
-    expect(await onPage('.mine__value').allInnerTexts()).toEqual(['', '', ''])
-    expect(await onPage('.mine__name').innerText()).toBe('')
+    await expect.poll(() => onPage('.mine__value').allInnerTexts()).toEqual(['', '', ''])
+    await expect.poll(() => onPage('.mine__name').innerText()).toBe('')
     await expect.poll(() => onPage('.mine__visitor').isVisible()).toBe(true)
   })
 
@@ -123,8 +122,10 @@ describe('the mine tab', () => {
     const trades = app.answered('/MonthBalanceController/queryMemberMonthBalanceDetail')
     await onPage('[role="tab"]', '月结余额交易').tap()
     await trades
-    const rows = await onPage('.wallet-row').allInnerTexts()
-    expect(rows.every((row) => row.startsWith('月结余额交易') && row.includes('-') && row.endsWith('支出'))).toBe(true)
+    await expect.poll(async () => {
+      const rows = await onPage('.wallet-row').allInnerTexts()
+      return rows.length > 0 && rows.every((row) => row.startsWith('月结余额交易') && row.includes('-') && row.endsWith('支出'))
+    }).toBe(true)
     await app.screenshot('month-details')
   })
 })

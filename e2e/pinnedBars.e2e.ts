@@ -36,6 +36,8 @@ describe('pinned bars under the pull-down refresh', () => {
     await app.page.goto(`${app.url}/#/pages/home/main`)
     await openCartAs(app, 10001)
     await expect.poll(() => page().locator('.cart__footer').count()).toBe(1)
+    // The page is drawn around the lines, which come one a frame after it.
+    await app.rowsDrawn()
 
     const scrollable = await page().evaluate((el) => el.scrollHeight - el.clientHeight)
     expect(scrollable).toBeGreaterThan(0)

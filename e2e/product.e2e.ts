@@ -17,14 +17,6 @@ const text = (selector: string) => shown().locator(selector).first().innerText()
 /** Opens a page above the current one, as a link inside the app does. */
 const openInApp = (url: string) => app.page.evaluate((hash) => (location.hash = hash), `#${url}`)
 
-/** Signs in and lets the home tab read the session, as after a login. */
-async function signedIn(memberId: number): Promise<void> {
-  await app.signIn(memberId)
-  const checked = app.answered('/user/check-session')
-  await app.page.reload()
-  await checked
-}
-
 describe('the product page', () => {
   it('shows a visitor the freight for no city, and sends a visitor of a share link to the login choice', async () => {
     await openInApp(`${DETAILS}?id=p01`)
@@ -36,7 +28,7 @@ describe('the product page', () => {
   })
 
   it('charges the freight of the city chosen in the address pop-up', async () => {
-    await signedIn(10001)
+    await app.signInAndReload(10001)
     await openInApp(`${DETAILS}?id=p01`)
     await expect.poll(() => text('.details__delivery')).toMatch(/宁波市鄞州区\s*运费￥12\.00/)
     await shown().locator('.details__delivery').tap()
@@ -45,7 +37,7 @@ describe('the product page', () => {
   })
 
   it('picks a three-property SKU, rounds the quantity, adds it, buys it at once, and the cart tab has its dot', async () => {
-    await signedIn(10002)
+    await app.signInAndReload(10002)
     expect(await cartDot().count()).toBe(0)
     await openInApp(`${DETAILS}?id=p31`)
     await expect.poll(() => text('.details__name')).toContain('折叠收纳篮')
@@ -77,7 +69,7 @@ describe('the product page', () => {
   })
 
   it('adds nothing for a value tapped off again, and adds what the tiles show once complete', async () => {
-    await signedIn(10002)
+    await app.signInAndReload(10002)
     await openInApp(`${DETAILS}?id=p31`)
     await expect.poll(() => text('.details__name')).toContain('折叠收纳篮')
     await shown().locator('.details__add').tap()
@@ -100,7 +92,7 @@ describe('the product page', () => {
   })
 
   it('says why an add beyond the stock is refused and keeps the choice', async () => {
-    await signedIn(10002)
+    await app.signInAndReload(10002)
     await openInApp(`${DETAILS}?id=p31`)
     await expect.poll(() => text('.details__name')).toContain('折叠收纳篮')
     const tile = (name: string) => shown().locator('.spec__tile', { hasText: name })

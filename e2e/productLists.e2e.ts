@@ -16,16 +16,17 @@ const toBottom = () => scrollToEnd(page())
 /** Opens a page the way a typed address does: above the current one. */
 const openPage = (url: string) => app.page.evaluate((hash) => (location.hash = hash), `#${url}`)
 
-/** The first dropshipping product as the demo lists it. */
-async function firstDropshipping(): Promise<ListProduct> {
+/** A page of the dropshipping goods as the demo lists it. */
+async function dropshipping(pageOffset: number): Promise<ListProduct[]> {
   const answer = await fetch(`${app.demoUrl}/qz-api/secondLevel/getProductList?version=1.0`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'pageOffset=1&pageSize=10&saleType=1',
+    body: `pageOffset=${pageOffset}&pageSize=10&saleType=1`,
   })
   const { data } = (await answer.json()) as { data: { datas: ListProduct[] } }
-  return data.datas[0]!
+  return data.datas
 }
+const firstDropshipping = async () => (await dropshipping(1))[0]!
 const yuan = (fen: number | undefined) => `￥${((fen ?? 0) / 100).toFixed(2)}`
 
 beforeEach(async () => {
@@ -55,15 +56,14 @@ describe('product lists', () => {
     await toBottom()
     await expect.poll(footer).toBe('没有更多了')
     // The last page's cards are drawn a few a frame.
-    await expect.poll(() => cards().count()).toBeGreaterThan(20)
+    await app.rowsDrawn()
+    expect(await cards().count()).toBe(20 + (await dropshipping(3)).length)
     expect(listCalls()).toHaveLength(4)
     await app.screenshot('product-lists-dropshipping-end')
   })
 
   it('prices the list for a signed-in SVIP at the level-20 price', async () => {
-    await app.signIn(10002)
-    await app.page.reload()
-    await expect.poll(() => app.called.some((url) => url.includes('/user/check-session'))).toBe(true)
+    await app.signInAndReload(10002)
     await openPage(SHIPMENTS)
     await expect.poll(() => cards().count()).toBe(10)
     const product = await firstDropshipping()

@@ -31,10 +31,7 @@ async function smsCode(phone: string): Promise<string> {
 /** Signed in on the home tab, then the settings page above it. */
 async function onSettings(memberId: number): Promise<void> {
   await app.page.goto(`${app.url}/#/pages/home/main`)
-  await app.signIn(memberId)
-  const session = app.answered('/user/check-session')
-  await app.page.reload()
-  await session
+  await app.signInAndReload(memberId)
   await expect.poll(visiblePage).toBe('pages/home/main')
   await openPage('/subPage/pages/minePages/profile/profile')
   await expect.poll(visiblePage).toBe('subPage/pages/minePages/profile/profile')
@@ -71,7 +68,7 @@ describe('settings and personal data', () => {
     await cell('个人资料').tap()
     await cell('我的手机').tap()
     await expect.poll(visiblePage).toBe('subPage/pages/minePages/profile/myMobile')
-    expect(await onPage('.my-mobile__phone').innerText()).toBe('138****0001')
+    await expect.poll(() => onPage('.my-mobile__phone').innerText()).toBe('138****0001')
     await onPage('.my-mobile__button').tap()
     await expect.poll(visiblePage).toBe('subPage/pages/minePages/profile/checkMobile')
     await onPage('.sms-code__link').tap()

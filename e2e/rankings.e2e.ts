@@ -33,7 +33,7 @@ describe('rankings and activities', () => {
     await page().getByRole('button', { name: '月排行榜' }).tap()
     await expect.poll(() => ranks().then((all) => all.length)).toBe(10)
     expect((await ranks())[0]).toBe('1')
-    expect(await page().locator('.new-product__name').allTextContents()).not.toEqual(week)
+    await expect.poll(() => page().locator('.new-product__name').allTextContents()).not.toEqual(week)
     await app.screenshot('rankings-month')
 
     await page().getByRole('button', { name: '周排行榜' }).tap()

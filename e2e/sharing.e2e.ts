@@ -17,13 +17,6 @@ const sheet = () => app.page.locator('.sandbox-sheet')
 const dialogButton = (name: string) => app.page.locator('.van-dialog__footer button', { hasText: name })
 const stored = <T>(key: string) => app.page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as unknown, key) as Promise<T>
 
-async function signedIn(memberId: number): Promise<void> {
-  await app.signIn(memberId)
-  const checked = app.answered('/user/check-session')
-  await app.page.reload()
-  await checked
-}
-
 describe('sharing a product', () => {
   it('sends a visitor who taps share to the login choice', async () => {
     await openInApp(`${DETAILS}?id=p31`)
@@ -32,7 +25,7 @@ describe('sharing a product', () => {
   })
 
   it('draws the poster, saves it to the album and sends the product to a friend', async () => {
-    await signedIn(10002)
+    await app.signInAndReload(10002)
     await openInApp(`${DETAILS}?id=p31`)
     await expect.poll(() => shown().locator('.details__name').innerText()).toContain('折叠收纳篮')
     await shown().locator('.details__share').tap()

@@ -55,12 +55,16 @@ describe('a list drawn in stages', () => {
     expect(drawnRows()).toBe(7)
   })
 
-  it('grows up to the end, which the shell waits for', async () => {
+  it('grows up to the end, which the shell waits for and the document shows', async () => {
+    const staging = () => document.documentElement.hasAttribute('data-rows-staging')
     const { drawnRows } = mountList(8)
+    mountList(4)
     expect(drawnRows()).toBe(3)
+    expect(staging()).toBe(true)
     expect(await stagedCountsDrawn()).toBe(true)
     await flushPromises()
     expect(drawnRows()).toBe(8)
+    expect(staging()).toBe(false)
     expect(await stagedCountsDrawn()).toBe(false)
   })
 

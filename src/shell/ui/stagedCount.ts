@@ -3,8 +3,15 @@ import { afterPaint } from './afterPaint'
 
 // A list drawn in one go is one long task on a slow phone: the first screen's rows are drawn at
 // once and, once they are painted, the rest a few a frame. The shell keeps the growths under way,
-// so that a test waits for them as it waits for a page's chunk.
+// so that a test waits for them as it waits for a page's chunk; a browser test reads the same from
+// the document's `data-rows-staging`, there while any list still has rows to draw.
 const growing = new Set<Promise<void>>()
+
+function track(grown: Promise<void>, growingNow: boolean): void {
+  if (growingNow) growing.add(grown)
+  else growing.delete(grown)
+  document.documentElement.toggleAttribute('data-rows-staging', growing.size > 0)
+}
 
 export interface StagedCountOptions {
   /** Rows drawn at once: as many as one task may draw, up to a screen of them. */
@@ -23,11 +30,11 @@ export function useStagedCount(total: () => number, { first, perFrame }: StagedC
     let cancel = () => {}
     let ended = () => {}
     const grown = new Promise<void>((resolve) => (ended = resolve))
-    growing.add(grown)
+    track(grown, true)
     stop = () => {
       cancel()
       stop = undefined
-      growing.delete(grown)
+      track(grown, false)
       ended()
     }
     // Each growth runs in a task of its own once the last rows are painted: run in the frame's own
