@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+// Each file runs a demo, a host and a Chromium of its own, about three cores' worth while a page
+// loads: a worker for every three cores keeps the machine responsive enough for the tests' waits.
+const workers = Math.max(1, Math.floor(availableParallelism() / 3))
 
 export default defineConfig({
   test: {
@@ -6,7 +11,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    maxWorkers: workers,
     // A poll waits for what the page shows next; a busy machine may take seconds to draw it.
     expect: { poll: { timeout: 10_000 } },
   },
