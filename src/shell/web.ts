@@ -112,8 +112,8 @@ function mirrorAddress(stack: PageStack): void {
       if (stack.hasRoute(path)) void (stack.isTab(path) ? stack.switchTab(url) : stack.navigateTo(url)).catch(console.error)
       return
     }
-    if (stack.pages.length > 1) stack.navigateBack(1).catch(console.error)
-    // The bottom page leaves the app, as the system's back does on a phone.
-    else history.back()
+    // A tab or the entry page alone leaves the app, as the system's back does on a phone.
+    if (stack.backLeavesApp) history.back()
+    else stack.navigateBack(1).catch(console.error)
   })
 }

@@ -90,6 +90,36 @@ describe('navigation', () => {
     expect(paths()).toEqual(expected)
   })
 
+  it.each([
+    ['a page opened first goes back to the home tab', async () => { await stack.reLaunch('/b'); await stack.navigateBack() }, ['tab1']],
+    ['going back past a page opened first opens the home tab', async () => { await stack.reLaunch('/b'); await stack.navigateTo('/c'); await stack.navigateBack(2) }, ['tab1']],
+    ['the page below a page opened first is still gone back to', async () => { await stack.reLaunch('/b'); await stack.navigateTo('/c'); await stack.navigateBack(1) }, ['b']],
+    ['a tab at the bottom stays', async () => { await stack.switchTab('/tab2'); await stack.navigateTo('/b'); await stack.navigateBack(3) }, ['tab2']],
+  ])('%s', async (_name, action, expected) => {
+    await settle(action())
+    expect(paths()).toEqual(expected)
+  })
+
+  it('offers the title bar\'s back on a page opened first, which opens the home tab, and none where back leaves the app', async () => {
+    const arrow = () => document.querySelector<HTMLButtonElement>('.title-bar__back')
+    expect(arrow(), 'the entry page').toBeNull()
+    await settle(stack.reLaunch('/b'))
+    arrow()!.click()
+    await settle(stack.settled())
+    expect(paths()).toEqual(['tab1'])
+    expect(arrow(), 'a tab').toBeNull()
+    expect(stack.backLeavesApp).toBe(true)
+  })
+
+  it('says so when a tab with nothing below is asked to go back', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await settle(stack.switchTab('/tab1'))
+    await settle(stack.navigateBack())
+    expect(paths()).toEqual(['tab1'])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('nothing below'))
+    warn.mockRestore()
+  })
+
   it('keeps the query as written and drops it on a tab switch', async () => {
     await settle(stack.navigateTo('/b?id=7&name=%E5%A5%BD'))
     expect(getCurrentPages()[1]?.query).toEqual({ id: '7', name: '%E5%A5%BD' })

@@ -103,34 +103,38 @@ export class PageStack {
   }
 
   switchTab(url: string, from?: PageRecord): Promise<void> {
-    return this.depart('switchTab', from, async () => {
-      const { path } = parsePageUrl(url)
-      if (!this.isTab(path)) throw new Error(`switchTab:fail "${path}" is not a tab page`)
-      const existing = this.tabPages.get(path)
-      const page = existing ?? (await this.create({ path, query: {} }))
-      while (this.pages.length && !this.isTab(this.top!.path)) this.close(this.pages.pop()!)
-      const shownTab = this.pages.pop()
-      if (shownTab && shownTab !== page) shownTab.hide()
-      this.pages.push(page)
-      this.tabPages.set(path, page)
-      if (existing) {
-        page.show()
-        this.changed()
-      } else {
-        await this.open(page)
-      }
-    })
+    return this.depart('switchTab', from, () => this.showTab(parsePageUrl(url).path))
   }
 
-  /** Closes `delta` pages, never the bottom one. */
+  /**
+   * Closes `delta` pages. A tab or the entry page at the bottom stays; a page opened first by its
+   * address has nothing to go back to, so going back past it opens the home tab.
+   */
   navigateBack(delta = 1, from?: PageRecord): Promise<void> {
     return this.depart('navigateBack', from, async () => {
-      const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1)
-      if (count <= 0) return
-      for (let i = 0; i < count; i++) this.close(this.pages.pop()!)
+      const wanted = Math.max(1, Math.floor(delta) || 1)
+      const below = this.pages.length - 1
+      const home = this.config.tabBar[0]?.path
+      if (wanted > below && !this.bottomStays && home) return this.showTab(home)
+      if (below <= 0) {
+        console.warn(`[shell] navigateBack from ${this.top?.path ?? 'no page'}: nothing below to go back to`)
+        return
+      }
+      for (let i = 0; i < Math.min(wanted, below); i++) this.close(this.pages.pop()!)
       this.top?.show()
       this.changed()
     })
+  }
+
+  /** The system's back leaves the app here: only a tab or the entry page is on the stack. */
+  get backLeavesApp(): boolean {
+    return this.pages.length <= 1 && this.bottomStays
+  }
+
+  /** A tab or the entry page at the bottom is where going back ends. */
+  private get bottomStays(): boolean {
+    const bottom = this.pages[0]
+    return !bottom || this.isTab(bottom.path) || bottom.path === this.config.entryPage
   }
 
   /** Settles once every navigation asked for so far has finished, opened pages loaded. */
@@ -161,6 +165,23 @@ export class PageStack {
       await new Promise<void>((resolve) => whenIdle(resolve))
       const { settings, pkg } = this.routes.get(path)!
       await (await this.loadPackage(pkg.name))[settings.path]?.()
+    }
+  }
+
+  private async showTab(path: string): Promise<void> {
+    if (!this.isTab(path)) throw new Error(`switchTab:fail "${path}" is not a tab page`)
+    const existing = this.tabPages.get(path)
+    const page = existing ?? (await this.create({ path, query: {} }))
+    while (this.pages.length && !this.isTab(this.top!.path)) this.close(this.pages.pop()!)
+    const shownTab = this.pages.pop()
+    if (shownTab && shownTab !== page) shownTab.hide()
+    this.pages.push(page)
+    this.tabPages.set(path, page)
+    if (existing) {
+      page.show()
+      this.changed()
+    } else {
+      await this.open(page)
     }
   }
 
