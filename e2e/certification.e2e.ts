@@ -76,11 +76,9 @@ describe('shop certification', () => {
     const visibleRoute = () => shown().getAttribute('data-route')
     const openInApp = (url: string) => page().evaluate((hash) => (location.hash = hash), `#${url}`)
     const confirmOrder = `/orderPage/pages/order/confirmOrder?product=${encodeURIComponent(JSON.stringify('p01s2=6'))}`
-    // The home tab reads the user again each time it shows, as the gate's record.
     const backHome = async () => {
-      const checked = app.answered('/user/check-session')
       await page().goBack()
-      await checked
+      await expect.poll(visibleRoute).toBe('pages/home/main')
     }
     await app.demo('/certification', { memberId: 10002, authStatus: 1 })
     await page().goto(`${app.url}/#/pages/home/main`)

@@ -31,11 +31,12 @@ export async function useAuth(): Promise<void> {
     openPage('subPage/pages/login/selectLogin')
     return dropped()
   }
-  const { role, authStatus } = user.userInfo
+  const { role } = user.userInfo
   // A record without a role is no user the gate can judge.
   if (!role) return dropped()
   // A missing level compares false, so it needs no certification either.
   if (!(role.roleLevel >= 20)) return
+  const authStatus = await currentAuthStatus()
   switch (authStatus) {
     case AUTH_STATUS.RESOLVED:
       return
@@ -49,6 +50,17 @@ export async function useAuth(): Promise<void> {
     default:
       throw new Error(`unknown certification state ${String(authStatus)}`)
   }
+}
+
+/**
+ * The session is read once at launch, and a review may have ended since: a record that is not
+ * certified is read again before the gate refuses. A failed read keeps the stored one.
+ */
+async function currentAuthStatus(): Promise<number | undefined> {
+  const user = useUserStore()
+  if (user.isRegister && user.userInfo.authStatus === AUTH_STATUS.RESOLVED) return AUTH_STATUS.RESOLVED
+  await user.updateUserInfo().catch((err: unknown) => console.info('[auth] the user record was not read again', err))
+  return user.isRegister ? user.userInfo.authStatus : undefined
 }
 
 /** The home tab's certification prompt, until the user cancels it once on this device. */

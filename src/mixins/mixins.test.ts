@@ -57,6 +57,19 @@ describe('certification gates by level and state', () => {
     expect(feedback.modals).toEqual(firstDialog ? [firstDialog] : [])
   })
 
+  it.each([
+    ['approved since the launch', { ...member(30, 1), authStatus: 2 }, 'passed', []],
+    ['still under review', member(30, 1), 'pending', [REVIEW_DIALOG]],
+  ])('reads the record again before it refuses one that was under review: %s', async (_name, now, gate, dialogs) => {
+    const { feedback, http } = memoryShell().platform
+    signIn(member(30, AUTH_STATUS.UNDER_WAY))
+    http.answerData('/user/getRealUserInfo', now)
+    feedback.answerModals(true)
+    expect(await outcome(useAuth())).toBe(gate)
+    expect(feedback.modals).toEqual(dialogs)
+    expect(useUserStore().userInfo).toEqual(now)
+  })
+
   it('opens the certification page from "去认证", and the gated action still does not go on', async () => {
     signIn(member(20, AUTH_STATUS.UNAUTHORIZED))
     memoryShell().platform.feedback.answerModals(true)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
+import { setStorageSync } from '@/shell'
 import type { UserInfo, Visitor } from '@/api/records/account'
 import { useCartStore, useMessageStore, useUserStore } from '.'
 
@@ -63,6 +64,34 @@ describe('user session check', () => {
     await useUserStore().autoLogin()
     await flushPromises()
     expect(useUserStore().isRegister).toBe(true)
+  })
+})
+
+describe('the session restored at launch', () => {
+  const renamed = { ...member, nickName: '新名' }
+  const answerCheck = (outcome: 'member' | 'visitor' | 'fails') => {
+    const { http } = memoryShell().platform
+    if (outcome === 'fails') http.answer('/user/check-session', { status: 500, body: '' })
+    else http.answerData('/user/check-session', outcome === 'member' ? renamed : {})
+  }
+
+  it.each<[string, unknown, 'member' | 'visitor' | 'fails', UserInfo | Visitor, UserInfo | Visitor]>([
+    ['a stored member the check refreshes', member, 'member', member, renamed],
+    ['a stored member whose session expired', member, 'visitor', member, {}],
+    ['a stored member whose check failed', member, 'fails', member, member],
+    ['no stored user, signed in by the cookie alone', undefined, 'member', {}, renamed],
+    ['a stored visitor', {}, 'visitor', {}, {}],
+    ['a stored record without a member id', { memberId: 0, nickName: 'x' }, 'fails', {}, {}],
+    ['a stored text', 'userInfo', 'fails', {}, {}],
+  ])('%s: the user at once, then after the one check', async (_name, stored, outcome, atOnce, after) => {
+    if (stored !== undefined) setStorageSync('userInfo', stored)
+    answerCheck(outcome)
+    const user = useUserStore()
+    const checked = user.restoreSession()
+    expect(user.userInfo).toEqual(atOnce)
+    await checked
+    expect(user.userInfo).toEqual(after)
+    expect(memoryShell().platform.http.sent.filter((sent) => sent.url.includes('/user/check-session'))).toHaveLength(1)
   })
 })
 

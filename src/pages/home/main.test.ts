@@ -3,10 +3,11 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { getStorageSync } from '@/shell'
 import { useUserStore } from '@/store'
+import type { UserInfo } from '@/api/records/account'
 import { FAILURES } from '@/shell/testing/failures'
 import { answerHome, categories, homeData, productPage } from './testing/homeAnswers'
 
-const member = { memberId: 7, nickName: '小禾', roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, authStatus: 2 }
+const member = { memberId: 7, nickName: '小禾', roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, authStatus: 2 } as UserInfo
 const platform = () => memoryShell().platform
 const sentTo = (path: string) => platform().http.sent.filter((sent) => sent.url.includes(path))
 const countRequests = () => platform().http.sent.filter((sent) => /\/(shopping-cart\/count|message\/noReadNum)/.test(sent.url))
@@ -20,25 +21,18 @@ afterEach(() => {
 const texts = (selector: string) => view.findAll(selector).map((node) => node.text())
 
 describe('home tab shows', () => {
-  it('checks the session on every show and asks for the badges once a user is known', async () => {
-    const { http } = platform()
-    http.answerData('/user/check-session', member)
+  it('asks for the badges of the member the store holds, on every show, and never checks the session itself', async () => {
+    useUserStore().setUserInfo(member)
     await open('/pages/home/main', 'switchTab')
-    expect(useUserStore().isRegister).toBe(true)
-    expect(countRequests()).toEqual([])
-
-    http.answerData('/user/check-session', member)
     await open('/pages/mine/mine', 'switchTab')
     // The mine tab asks for its own badge; only the home tab's requests count here.
     const before = countRequests().length
     await open('/pages/home/main', 'switchTab')
     expect(countRequests().slice(before).map((sent) => new URL(sent.url).pathname)).toEqual(['/qz-api/message/noReadNum', '/qz-api/shopping-cart/count'])
-    expect(sentTo('/user/check-session')).toHaveLength(2)
-    expect(sentTo('/uni-push/save')).toHaveLength(2)
+    expect(sentTo('/user/check-session')).toEqual([])
   })
 
   it('sends a visitor no badge requests and keeps the inviter code of the link', async () => {
-    platform().http.answerData('/user/check-session', {})
     await open('/pages/home/main?shareCode=AB12')
     expect(countRequests()).toEqual([])
     expect(useUserStore().inviteCode).toBe('AB12')

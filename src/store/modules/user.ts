@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { hideLoading, setStorageSync, showLoading } from '@/shell'
+import { getStorageSync, hideLoading, setStorageSync, showLoading } from '@/shell'
 import { checkSession, getRealUserInfo } from '@/api/loginApi'
 import { getSysParam } from '@/api/appApi'
 import type { UserInfo, Visitor } from '@/api/records/account'
@@ -20,7 +20,7 @@ interface UserState {
   sysParam: SysParam
 }
 
-/** The signed-in user or a visitor. Not restored at launch. */
+/** The signed-in user or a visitor, restored at launch (`restoreSession`). */
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({
     userInfo: {},
@@ -39,6 +39,19 @@ export const useUserStore = defineStore('user', {
     setInviteCode(code?: string) {
       this.inviteCode = code ?? ''
       setStorageSync('inviteCode', this.inviteCode)
+    },
+    /**
+     * At launch, before the first page loads: the stored member at once, so that a page opened by
+     * its address or a reload knows the user, then the one session check every page shares. A
+     * failed check keeps the stored member.
+     */
+    restoreSession(): Promise<void> {
+      const stored = getStorageSync<UserInfo | Visitor>('userInfo')
+      if (hasFields(stored) && isMember(stored)) this.userInfo = stored
+      return this.autoLogin().then(
+        () => undefined,
+        (err: unknown) => console.info('[user] the session check failed; the stored user stays', err),
+      )
     },
     /** The session check: refills the user and registers the push client for a returning user. */
     async autoLogin(): Promise<{ success: true }> {

@@ -65,5 +65,4 @@ export function answerHome(http: MemoryHttp, { words = ['面膜', '坚果', '纸
   http.answerData('/home/getTopCategory', categories)
   http.answerData('/api/hotKey/getHotKeyList', words)
   http.answerData('/secondLevel/getProductList', productPage('c1', 10, 2))
-  http.answerData('/user/check-session', {})
 }

@@ -45,7 +45,6 @@ async function openAsMember(record: PrizeRecord | '' = ''): Promise<void> {
 
 describe('the lucky draw for a visitor', () => {
   it('shows the login picture, which opens the login choice, and the start button does nothing', async () => {
-    platform().http.answerData('/user/check-session', {})
     await open(PAGE)
     expect(sent('/prize/')).toEqual([])
     expect(view.find('.prize__result').exists()).toBe(false)
@@ -55,9 +54,9 @@ describe('the lucky draw for a visitor', () => {
     expect(memoryShell().stack.top?.path).toBe('subPage/pages/login/selectLogin')
   })
 
-  it('asks for the session, and reads the record once the visitor has signed in', async () => {
+  it('leaves the session to the launch, and reads the record once its check finds the member', async () => {
     await open(PAGE)
-    expect(sent('/user/check-session')).toHaveLength(1)
+    expect(sent('/user/check-session')).toEqual([])
     platform().http.answerData('/prize/record', BAND)
     member()
     await settle()
