@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core'
 
 /**
  * Scrolls a page down to its end as a finger does: through the rows first, then to the bottom
- * (a jump from one bottom to the next after rows were appended is no new reach-bottom).
+ * (the scroll into the near zone is what fires reach-bottom).
  * Resolves once the page has handled both scrolls and drawn a frame, so whatever reaching the
  * bottom sets off has started.
  */

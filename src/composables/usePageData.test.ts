@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, openTestPage, type Deferred, type TestPage } from '@/shell/testing/testPage'
 import { settle } from '@/shell/testing/setup'
@@ -62,12 +62,45 @@ describe('page data', () => {
     expect(view.find('.data').text()).toBe('到货')
   })
 
-  it('keeps the loaded data when a reload fails', async () => {
-    const answers = [() => Promise.resolve('一'), () => Promise.reject(new ApiError('status', 'Bad Gateway', 502))]
+  it('shows the failure of a reload in place of the data it had, and the data again after a retry', async () => {
+    const answers = [() => Promise.resolve('一'), () => Promise.reject(new ApiError('status', 'Bad Gateway', 502)), () => Promise.resolve('二')]
     const { state, view } = await pageWith(() => answers.shift()!())
     await state.reload()
+    await settle()
     expect(state.error.value).toMatchObject({ kind: 'status', status: 502 })
-    expect(view.find('.data').text()).toBe('一')
+    expect(state.data.value).toBe('一')
+    expect(view.find('.data').exists()).toBe(false)
+    expect(view.find('[role="alert"]').exists()).toBe(true)
+    await view.find('.load-failure__retry').trigger('click')
+    await flushPromises()
+    expect(view.find('.data').text()).toBe('二')
+  })
+
+  it('drops the data of the old query when the query changes, so a failure of the new one shows no old data', async () => {
+    const tab = ref('已使用')
+    const answers: Array<Deferred<string>> = []
+    const fetch = vi.fn((_page: unknown, query: string) => {
+      const answer = deferred<string>()
+      answers.push(answer)
+      return answer.promise.then((text) => `${query}:${text}`)
+    })
+    let state!: PageData<string>
+    opened = await openTestPage(() => {
+      state = usePageData(fetch, { query: () => tab.value })
+      return () => h(PageState, { state }, { default: ({ data }: { data: string }) => h('p', { class: 'data' }, data) })
+    })
+    answers[0]!.resolve('甲')
+    await flushPromises()
+    expect(opened.view.find('.data').text()).toBe('已使用:甲')
+    tab.value = '已失效'
+    await nextTick()
+    expect(fetch).toHaveBeenLastCalledWith(expect.anything(), '已失效')
+    expect(opened.view.find('.data').exists()).toBe(false)
+    expect(opened.view.find('.page-state__loading').exists()).toBe(true)
+    answers[1]!.reject(new ApiError('transport'))
+    await settle()
+    expect(opened.view.find('.data').exists()).toBe(false)
+    expect(opened.view.find('[role="alert"]').exists()).toBe(true)
   })
 
   it.each([

@@ -1,12 +1,14 @@
-import { getCurrentInstance, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCurrentInstance, onUnmounted, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePage, type PageQuery } from '@/shell'
 import { latestWins } from '@/utils/latest'
 
 /** When data loads by itself: once the page has loaded, on every show, or only through `reload`. */
 export type LoadTrigger = 'load' | 'show' | 'manual'
 
-export interface PageDataOptions {
+export interface PageDataOptions<Q = undefined> {
   on?: LoadTrigger
+  /** What the data is of (a tab); when it changes, the old data goes and the data loads again. */
+  query?: () => Q
   /** Pull-down refresh reloads (on routes that turn it on); true unless given. */
   refresh?: boolean
 }
@@ -15,7 +17,7 @@ export interface PageData<T> {
   data: ShallowRef<T | undefined>
   /** A load is under way. */
   pending: Ref<boolean>
-  /** The failure of the latest load; cleared by the next success. */
+  /** The failure of the latest load; cleared by the next success. Data of an earlier load may remain beside it. */
   error: ShallowRef<Error | undefined>
   /** Loads again; never rejects, a failure lands in `error`. */
   reload: () => Promise<void>
@@ -24,10 +26,14 @@ export interface PageData<T> {
 export const asError = (err: unknown): Error => (err instanceof Error ? err : new Error(String(err)))
 
 /**
- * One-shot data of a page. Only the latest call's answer lands; a failure keeps what was
- * loaded before; a pull-down refresh always stops, whatever the outcome.
+ * One-shot data of a page. Only the latest call's answer lands; a failure sets `error` beside
+ * what was loaded before (`PageState` then shows the failure); a change of `query` drops the
+ * data of the old one; a pull-down refresh always stops, whatever the outcome.
  */
-export function usePageData<T>(fetch: (query: PageQuery) => Promise<T>, { on = 'load', refresh = true }: PageDataOptions = {}): PageData<T> {
+export function usePageData<T, Q = undefined>(
+  fetch: (pageQuery: PageQuery, query: Q) => Promise<T>,
+  { on = 'load', refresh = true, query: dataQuery = () => undefined as Q }: PageDataOptions<Q> = {},
+): PageData<T> {
   const { query } = usePage()
   const data = shallowRef<T>()
   const error = shallowRef<Error>()
@@ -38,7 +44,7 @@ export function usePageData<T>(fetch: (query: PageQuery) => Promise<T>, { on = '
     const isLatest = latest.take()
     pending.value = true
     try {
-      const answer = await fetch(query)
+      const answer = await fetch(query, dataQuery())
       if (!isLatest()) return
       data.value = answer
       error.value = undefined
@@ -48,6 +54,12 @@ export function usePageData<T>(fetch: (query: PageQuery) => Promise<T>, { on = '
     }
     pending.value = false
   }
+
+  watch(dataQuery, async () => {
+    data.value = undefined
+    error.value = undefined
+    await reload()
+  })
 
   if (on === 'load') onLoad(reload)
   if (on === 'show') onShow(reload)

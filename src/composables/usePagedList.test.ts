@@ -104,14 +104,44 @@ describe('paged list', () => {
     expect(list.error.value).toBeUndefined()
   })
 
-  it('stops the pull-down refresh after a failed page 1, keeping the rows', async () => {
+  it('stops the pull-down refresh after a failed page 1, and leaves the failure in place of the rows', async () => {
     const outcomes = [() => Promise.resolve({ list: [1, 2] }), () => Promise.reject(new ApiError('status', '', 500))]
     const { list, page } = await listWith({ fetch: () => outcomes.shift()!() }, { pullDownRefresh: true })
     page.startRefresh()
     await flushPromises()
     expect(page.refreshing.value).toBe(false)
-    expect(list.rows.value).toEqual([1, 2])
+    expect(list.rows.value).toEqual([])
     expect(list.status.value).toBe('error')
+  })
+
+  it('goes on by itself while the end of a short list is within reach of the screen', async () => {
+    const fetch = vi.fn(async ({ pageNo }: PageRequest): Promise<PageResult<number>> => ({ datas: rows(pageNo * 10, 10), totalPage: 3 }))
+    const { list, page } = await listWith({ fetch, on: 'manual' })
+    // Ten rows fill 300 px of an 800 px screen; the view measures nothing in happy-dom.
+    page.bindScroller(() => {}, () => ({ scrollTop: 0, scrollHeight: 300 * (list.rows.value.length / 10), clientHeight: 800 }))
+    await list.refresh()
+    await flushPromises()
+    expect(fetch.mock.calls.map(([request]) => request.pageNo)).toEqual([1, 2, 3])
+    expect(list.status.value).toBe('noMore')
+  })
+
+  it('hears reach-bottom again after a new query replaced the rows under a finger at the bottom', async () => {
+    const kind = ref('全部')
+    const fetch = vi.fn(async ({ pageNo }: PageRequest, query: string): Promise<PageResult<number>> => ({ datas: rows(pageNo * 10, 10), totalPage: query === '全部' ? 2 : 3 }))
+    const geometry = { scrollTop: 0, scrollHeight: 2000, clientHeight: 800 }
+    const { list, page } = await listWith({ fetch, query: () => kind.value, on: 'manual' })
+    page.bindScroller(() => {}, () => geometry)
+    await list.refresh()
+    page.scrolled(1200, 2000, 800)
+    await flushPromises()
+    expect(list.status.value).toBe('noMore')
+    kind.value = '支出'
+    // The rows went, the page shrank under the finger, and page 1 of the new query grew it again.
+    await flushPromises()
+    expect(list.rows.value).toEqual(rows(10, 10))
+    page.scrolled(1200, 2000, 800)
+    await flushPromises()
+    expect(fetch.mock.calls.map(([request, query]) => `${query}${request.pageNo}`)).toEqual(['全部1', '全部2', '支出1', '支出2'])
   })
 
   it('retries a failed page 1 of a refresh as page 1, not as the page after the rows', async () => {

@@ -1,5 +1,5 @@
-import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/shell'
+import { computed, getCurrentInstance, nextTick, onUnmounted, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, usePage } from '@/shell'
 import type { PageResult } from '@/api/records/page'
 import type { LoadStatus } from '@/components/load.vue'
 import { isLastPage, pageRows } from '@/utils/paging'
@@ -37,7 +37,7 @@ export interface PagedList<T> {
   error: ShallowRef<Error | undefined>
   /** The list ended with no row at all. */
   empty: ComputedRef<boolean>
-  /** Page 1 again for the current query; the rows stay until it answers. */
+  /** Page 1 again for the current query; the rows stay until it answers, and go if it fails. */
   refresh: () => Promise<void>
   /** The next page, unless a page is loading, the list has ended or the last page failed. */
   loadMore: () => Promise<void>
@@ -47,8 +47,10 @@ export interface PagedList<T> {
 
 /**
  * Every paged list. Page 1 replaces the rows and later pages append; one page loads at a
- * time; an answer for an older query or an earlier refresh is dropped; a failure keeps the
- * rows and leaves a footer to tap.
+ * time; an answer for an older query or an earlier refresh is dropped. A failed page 1 leaves
+ * no rows, so the failure stands in their place; a later page's failure keeps the rows and
+ * leaves a footer to tap. Once a page is drawn the shell is asked whether the end is still in
+ * reach, so a list shorter than its screen goes on by itself.
  */
 export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>): PagedList<T> {
   const { fetch, query = () => undefined as Q, pageSize = 10, end = 'answer', on = 'load', refresh: onRefresh = true, reachBottom = true } = options
@@ -56,6 +58,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
   const status = ref<LoadStatus>('more')
   const error = shallowRef<Error>()
   const latest = latestWins()
+  const { checkBottom } = usePage()
   let pageNo = 0
   // The page a retry asks for again: a failed page 1 of a new query is not the page after the old rows.
   let failedPage = 1
@@ -73,9 +76,14 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
       const short = added.length < pageSize
       const last = end === 'short' ? short : (end === 'either' && short) || isLastPage(page, { pageNo: next, pageSize, loaded: rows.value.length })
       status.value = last ? 'noMore' : 'more'
+      if (last) return
+      await nextTick()
+      if (isLatest()) checkBottom()
     } catch (err) {
       if (!isLatest()) return
       failedPage = next
+      // The rows of an earlier page 1 are not what this load would have shown.
+      if (next === 1) rows.value = []
       error.value = asError(err)
       status.value = 'error'
     }

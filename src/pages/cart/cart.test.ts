@@ -187,14 +187,18 @@ describe('a failed load', () => {
     expect(view.find('.van-loading').exists()).toBe(false)
   })
 
-  it('keeps the list and the ticks when a reload fails', async () => {
+  it('shows the failure in place of the lines when a reload fails, and the retry brings back the ticks', async () => {
     await openCart()
     await tick('.cart__line-box', 0)
     http().fail('/shopping-cart/list')
     await tick('.product-store .van-stepper__plus', 0)
     expect(sentTo('/shopping-cart/list')).toHaveLength(2)
+    expect(view.find('[role="alert"]').exists()).toBe(true)
+    expect(view.find('.product-store').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+    http().answerData('/shopping-cart/list', cartStores())
+    await tick('.load-failure__retry')
     expect(texts('.product-store__title')).toEqual(['甲店', '乙店'])
     expect(view.find('.cart__pieces').text()).toBe('已选6件商品，不含税费、运费')
-    expect(toasts()).toEqual([])
   })
 })

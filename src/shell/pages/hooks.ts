@@ -55,6 +55,8 @@ export interface PageHandle {
   readonly query: Readonly<PageQuery>
   /** The title shown in the bar. */
   readonly title: Readonly<Ref<string>>
+  /** After the content changed: fires reach-bottom if the page's end is within reach now. */
+  checkBottom: () => void
 }
 
 function pageOfComponent(caller: string): PageRecord {
@@ -66,7 +68,7 @@ function pageOfComponent(caller: string): PageRecord {
 /** The page the calling component belongs to. */
 export function usePage(): PageHandle {
   const page = pageOfComponent('usePage')
-  return { path: page.path, query: readonly(page.query), title: readonly(page.title) }
+  return { path: page.path, query: readonly(page.query), title: readonly(page.title), checkBottom: () => page.checkBottom() }
 }
 
 function topPage(): PageRecord | undefined {

@@ -38,6 +38,25 @@ describe('reach-bottom', () => {
     expect(fired).toBe(2)
   })
 
+  it('fires on a check while the end is within reach, even if it was before, but not on a page unshown', () => {
+    const record = page()
+    let fired = 0
+    record.on('reachBottom', () => fired++)
+    let geometry = { scrollTop: 1000, scrollHeight: 2000, clientHeight: 1000 }
+    record.bindScroller(() => {}, () => geometry)
+    record.show()
+    record.scrolled(1000, 2000, 1000)
+    record.checkBottom()
+    expect(fired).toBe(2)
+    geometry = { scrollTop: 0, scrollHeight: 2000, clientHeight: 1000 }
+    record.checkBottom()
+    record.scrolled(1000, 2000, 1000)
+    expect(fired).toBe(3)
+    record.hide()
+    record.checkBottom()
+    expect(fired).toBe(3)
+  })
+
   it('reports every scroll position', () => {
     const record = page()
     const seen: number[] = []

@@ -4,6 +4,13 @@ import type { ShareCard, ShareTarget } from '../wechat/types'
 
 type HookFn = (arg?: unknown) => unknown
 
+/** Where the page's container stands: its scroll offset, content height and window height. */
+export interface ScrollGeometry {
+  scrollTop: number
+  scrollHeight: number
+  clientHeight: number
+}
+
 const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 
 let nextId = 1
@@ -20,6 +27,7 @@ export class PageRecord {
   readonly shareable = ref(false)
   private shareCards: ((target: ShareTarget) => ShareCard) | undefined
   private scroller: (top: number, durationMs: number) => void = () => {}
+  private geometry: () => ScrollGeometry | undefined = () => undefined
   private readonly hooks = new Map<PageHook, Set<HookFn>>()
   private readonly takers = new Map<HandOff<unknown>, (value: unknown) => void>()
   private loaded = false
@@ -119,9 +127,10 @@ export class PageRecord {
     return take !== undefined
   }
 
-  /** The view hands over how to scroll the page's own container. */
-  bindScroller(scroller: (top: number, durationMs: number) => void): void {
+  /** The view hands over how to scroll the page's own container and how to measure it. */
+  bindScroller(scroller: (top: number, durationMs: number) => void, geometry: () => ScrollGeometry | undefined = () => undefined): void {
     this.scroller = scroller
+    this.geometry = geometry
   }
 
   scrollTo(top: number, durationMs = 0): void {
@@ -198,10 +207,27 @@ export class PageRecord {
   /** The view reports every scroll of the page's container. */
   scrolled(scrollTop: number, scrollHeight: number, clientHeight: number): void {
     this.run('pageScroll', { scrollTop })
-    const distance = this.route.reachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
-    const near = scrollHeight - scrollTop - clientHeight <= distance
+    const near = this.isNear({ scrollTop, scrollHeight, clientHeight })
     if (near && !this.nearBottom) this.run('reachBottom')
     this.nearBottom = near
+  }
+
+  /**
+   * Measures the page again after its content changed (a list replaced or grown): reach-bottom
+   * fires when the end is within reach as laid out now, even if it was before, since no scroll
+   * will come to a finger already there or to a list shorter than its screen.
+   */
+  checkBottom(): void {
+    const geometry = this.geometry()
+    // An unshown page has no layout: its bottom is not in reach.
+    if (!geometry || geometry.clientHeight <= 0 || !this.visible) return
+    this.nearBottom = this.isNear(geometry)
+    if (this.nearBottom) this.run('reachBottom')
+  }
+
+  private isNear({ scrollTop, scrollHeight, clientHeight }: ScrollGeometry): boolean {
+    const distance = this.route.reachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
+    return scrollHeight - scrollTop - clientHeight <= distance
   }
 }
 

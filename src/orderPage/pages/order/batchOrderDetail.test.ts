@@ -98,7 +98,7 @@ describe('the batch order details', () => {
     ['code 2', () => http().answer('/order/dfOne', { body: { code: 2, message: '系统繁忙', data: null } })],
     ['status 500', () => http().answer('/order/dfOne', { status: 500, body: '' })],
     ['no answer', () => http().fail('/order/dfOne')],
-  ])('keeps the batch it showed when a later load fails (%s), silently', async (_case, failNext) => {
+  ])('shows a later failed load (%s) as the failure with a retry, not the batch it had, silently', async (_case, failNext) => {
     http().answerData('/order/dfOne', batch())
     await open(PAGE, 'navigateTo')
     failNext()
@@ -106,9 +106,12 @@ describe('the batch order details', () => {
     await memoryShell().stack.navigateBack(1)
     await settle()
     expect(sentTo('/order/dfOne')).toHaveLength(2)
-    expect(subTitles()).toEqual(['子订单(待收货)：PC1-1'])
-    expect(view.find('[role="alert"]').exists()).toBe(false)
+    expect(subTitles()).toEqual([])
+    expect(view.find('[role="alert"]').exists()).toBe(true)
     expect(toasts()).toEqual([])
+    http().answerData('/order/dfOne', batch())
+    await tap(view.find('.load-failure__retry'))
+    expect(subTitles()).toEqual(['子订单(待收货)：PC1-1'])
   })
 
   it('shows a spinner, not a blank page, while the batch is on its way', async () => {

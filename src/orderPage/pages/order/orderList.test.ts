@@ -177,15 +177,15 @@ describe('the wholesale order list', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each(FAILURES)('after a failed pull-down (%s) keeps the rows with the retry footer, silently', async (_kind, fail) => {
-    await openList([wholesale({ orderCode: 'KEEP' })])
+  it.each(FAILURES)('after a failed pull-down (%s) shows the failure with a retry in place of the rows, silently', async (_kind, fail) => {
+    await openList([wholesale({ orderCode: 'OLD' })])
     fail('/order/batch/page')
     startPullDownRefresh()
     await settle()
-    expect(cards().map((card) => card.find('.order-card__code').text())).toEqual(['单号:KEEP'])
-    expect(view.find('.load').text()).toBe('加载失败，点击重试')
+    expect(cards()).toHaveLength(0)
+    expect(view.find('[role="alert"]').exists()).toBe(true)
     http().answerData('/order/batch/page', { list: [wholesale({ orderCode: 'NEW' })] })
-    await tap(view.find('.load'))
+    await tap(view.find('.load-failure__retry'))
     expect(cards().map((card) => card.find('.order-card__code').text())).toEqual(['单号:NEW'])
     expect(toasts()).toEqual([])
   })

@@ -105,18 +105,18 @@ describe('the product list page', () => {
     expect(cards()).toHaveLength(10)
   })
 
-  it.each(FAILURES)('keeps the chosen filter and offers a retry when the list fails (%s)', async (_name, fail) => {
+  it.each(FAILURES)('keeps the chosen filter and offers a retry, with no rows of the old one, when the list fails (%s)', async (_name, fail) => {
     answerCategory()
     http().answerData(LIST, { datas: products(10), totalPage: 3 })
     await open('/productPages/pages/product/brand/indexBar?categoryId=c3&secondCategoryId=c3-3')
     fail(LIST)
     await view.find('.search-list__newest').trigger('click')
     await settle()
-    expect(cards()).toHaveLength(10)
+    expect(cards()).toHaveLength(0)
     expect(view.find('.search-list__newest').classes()).toContain('search-list__sort--on')
-    expect(view.find('.load').text()).toBe('加载失败，点击重试')
+    expect(view.find('[role="alert"]').exists()).toBe(true)
     http().answerData(LIST, { datas: products(2), totalPage: 1 })
-    await view.find('.load').trigger('click')
+    await view.find('.load-failure__retry').trigger('click')
     await settle()
     expect(listBodies().at(-1)).toContain('orderBy=1&orderType=0')
     expect(cards()).toHaveLength(2)

@@ -127,6 +127,33 @@ describe('the card history', () => {
   })
 })
 
+describe('a history on a tab switch', () => {
+  it.each([
+    ['coupon', 'historyCouponsList', '/discounts/getDiscounts', { list: [coupon(1)] }, '.coupon-item'],
+    ['card', 'cardHistory', '/center/getWeekCardList', [card(1)], '.week-card'],
+  ])('%s: shows the other tab\'s rows neither while the tab loads nor after it failed', async (_name, page, path, rows, row) => {
+    const { http } = platform()
+    http.answerData(path, rows)
+    await open(`${SERVER}/${page}`, 'navigateTo')
+    expect(view.findAll(row)).toHaveLength(1)
+    http.hang(path)
+    await view.findAll('.van-tab')[1]!.trigger('click')
+    await settle()
+    expect(view.findAll(row)).toHaveLength(0)
+    expect(view.find('.page-state__loading').exists()).toBe(true)
+    http.answer(path, { status: 500, body: 'broken' })
+    await view.findAll('.van-tab')[0]!.trigger('click')
+    await settle()
+    expect(view.findAll(row)).toHaveLength(0)
+    expect(view.find('[role="alert"]').exists()).toBe(true)
+    http.answerData(path, rows)
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(view.findAll(row)).toHaveLength(1)
+    expect(sent(path).at(-1)!.url + (sent(path).at(-1)!.body ?? '')).toMatch(/useStatus"?[=:]2/)
+  })
+})
+
 describe('the coupon web page', () => {
   it('frames the coupon site with the session token, which it never logs', async () => {
     const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'error')]
