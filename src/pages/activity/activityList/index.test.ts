@@ -101,7 +101,7 @@ describe('activity tab', () => {
     expect(top().route.path).toBe('pages/webVIew/webVIew')
   })
 
-  it.each(FAILURES)('offers the retry when the first list fails (%s), never the empty state, and keeps the lists after a later failure', async (_name, fail, text) => {
+  it.each(FAILURES)('offers the retry when the first list fails (%s), never the empty state, nor the old lists after a later failure', async (_name, fail, text) => {
     const { feedback } = platform()
     fail(PATH)
     await open(TAB, 'switchTab')
@@ -116,7 +116,8 @@ describe('activity tab', () => {
     top().run('show')
     await settle()
     expect(platform().http.sent.filter((sent) => sent.url.includes(PATH))).toHaveLength(3)
-    expect(cards()).toHaveLength(1)
+    expect(cards()).toHaveLength(0)
+    expect(view.find('[role="alert"]').text()).toContain(text)
     expect(feedback.toasts).toEqual([])
   })
 })
