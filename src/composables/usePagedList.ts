@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, nextTick, onUnmounted, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, usePage } from '@/shell'
 import type { PageResult } from '@/api/records/page'
 import type { LoadStatus } from '@/components/load.vue'
@@ -76,9 +76,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
       const short = added.length < pageSize
       const last = end === 'short' ? short : (end === 'either' && short) || isLastPage(page, { pageNo: next, pageSize, loaded: rows.value.length })
       status.value = last ? 'noMore' : 'more'
-      if (last) return
-      await nextTick()
-      if (isLatest()) checkBottom()
+      if (!last) checkBottom().catch((err: unknown) => console.warn('[list] measuring the page', err))
     } catch (err) {
       if (!isLatest()) return
       failedPage = next

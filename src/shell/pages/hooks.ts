@@ -1,8 +1,9 @@
-import { inject, onUnmounted, readonly, type InjectionKey, type Ref } from 'vue'
+import { inject, nextTick, onUnmounted, readonly, type InjectionKey, type Ref } from 'vue'
 import type { PageRecord } from './pageRecord'
 import type { PageHook, PageQuery } from './types'
 import type { ShareCard, ShareTarget } from '../wechat/types'
 import { shell } from '../runtime'
+import { stagedCountsDrawn } from '../ui/stagedCount'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -55,8 +56,11 @@ export interface PageHandle {
   readonly query: Readonly<PageQuery>
   /** The title shown in the bar. */
   readonly title: Readonly<Ref<string>>
-  /** After the content changed: fires reach-bottom if the page's end is within reach now. */
-  checkBottom: () => void
+  /**
+   * After the content changed: once it is drawn, staged rows and all, fires reach-bottom if the
+   * page's end is within reach.
+   */
+  checkBottom: () => Promise<void>
 }
 
 function pageOfComponent(caller: string): PageRecord {
@@ -65,10 +69,16 @@ function pageOfComponent(caller: string): PageRecord {
   return page
 }
 
+async function drawnThen(measure: () => void): Promise<void> {
+  await nextTick()
+  await stagedCountsDrawn()
+  measure()
+}
+
 /** The page the calling component belongs to. */
 export function usePage(): PageHandle {
   const page = pageOfComponent('usePage')
-  return { path: page.path, query: readonly(page.query), title: readonly(page.title), checkBottom: () => page.checkBottom() }
+  return { path: page.path, query: readonly(page.query), title: readonly(page.title), checkBottom: () => drawnThen(() => page.checkBottom()) }
 }
 
 function topPage(): PageRecord | undefined {
