@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { stagedCountsDrawn, useStagedCount } from './stagedCount'
+import { stagedCountsDrawn, useAfterPaint, useStagedCount } from './stagedCount'
 import { afterPaint } from './afterPaint'
 import { holdFrames } from '../testing/frames'
 
@@ -9,16 +9,14 @@ import { holdFrames } from '../testing/frames'
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve))
 const views: VueWrapper[] = []
 
+const mountSetup = (setup: () => () => VNode) => mount(defineComponent({ setup }))
+
 function mountList(length: number) {
   const rows = ref(Array.from({ length }, (_, i) => i))
-  const view = mount(
-    defineComponent({
-      setup() {
-        const drawn = useStagedCount(() => rows.value.length, { first: 3, perFrame: 2 })
-        return () => h('ul', rows.value.slice(0, drawn.value).map((row) => h('li', row)))
-      },
-    }),
-  )
+  const view = mountSetup(() => {
+    const drawn = useStagedCount(() => rows.value.length, { first: 3, perFrame: 2 })
+    return () => h('ul', rows.value.slice(0, drawn.value).map((row) => h('li', row)))
+  })
   views.push(view)
   return { rows, view, drawnRows: () => view.findAll('li').length }
 }
@@ -79,5 +77,33 @@ describe('a list drawn in stages', () => {
     view.unmount()
     await stagedCountsDrawn()
     expect(await stagedCountsDrawn()).toBe(false)
+  })
+})
+
+describe('a part drawn after the first paint', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('waits for its condition and a painted frame, then stays drawn', async () => {
+    const frames = holdFrames()
+    const ready = ref(false)
+    const view = mountSetup(() => {
+      const later = useAfterPaint(() => ready.value)
+      return () => h('p', later.value ? 'carousel' : 'picture')
+    })
+    // No frame is asked for before the part has something to draw.
+    expect(frames.waiting()).toBe(0)
+    ready.value = true
+    await nextTick()
+    const drawn = frames.asked()
+    frames.paint()
+    await nextTick()
+    expect(view.text()).toBe('picture')
+    await drawn
+    await nextTick()
+    expect(view.text()).toBe('carousel')
+    ready.value = false
+    await nextTick()
+    expect(view.text()).toBe('carousel')
+    view.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { onScopeDispose, ref, watch, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { afterPaint } from './afterPaint'
 
 // A list drawn in one go is one long task on a slow phone: the first screen's rows are drawn at
@@ -57,4 +57,14 @@ export async function stagedCountsDrawn(): Promise<boolean> {
   if (!growing.size) return false
   while (growing.size) await Promise.all([...growing])
   return true
+}
+
+/**
+ * Whether to draw a part that the first frame can do without (a carousel, backend markup): false
+ * until `ready()` holds and a frame has been painted after that, then true for good. Its set-up
+ * then runs in a task of its own rather than in the one that built the page.
+ */
+export function useAfterPaint(ready: () => boolean): Readonly<Ref<boolean>> {
+  const drawn = useStagedCount(() => (ready() ? 1 : 0), { first: 0, perFrame: 1 })
+  return computed(() => drawn.value > 0)
 }
