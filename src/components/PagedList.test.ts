@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, openTestPage, type TestPage } from '@/shell/testing/testPage'
+import { settle } from '@/shell/testing/setup'
 import { ApiError } from '@/api/failure'
 import type { PageResult } from '@/api/records/page'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
@@ -31,6 +32,7 @@ describe('a paged list drawn', () => {
   it('puts a failed first page in place of the rows, and its retry loads them', async () => {
     const fetch = vi.fn().mockRejectedValueOnce(busy).mockResolvedValue({ list: rows(0, 3) })
     const page = await drawn(fetch)
+    await settle()
     expect(page.view.find('[role="alert"]').text()).toContain('服务繁忙')
     expect(page.view.text()).not.toContain('空空如也')
     expect(page.view.find('.load').exists()).toBe(false)
@@ -44,7 +46,7 @@ describe('a paged list drawn', () => {
     const first = deferred<PageResult<number>>()
     const page = await drawn(() => first.promise)
     expect(page.view.text()).not.toContain('空空如也')
-    expect(page.view.find('.load').text()).toBe('正在加载...')
+    expect(page.view.find('.paged-list__first .van-loading').exists()).toBe(true)
     first.resolve({ list: [] })
     await flushPromises()
     expect(page.view.find('.default').text()).toBe('空空如也')

@@ -26,8 +26,8 @@ export interface PagedListOptions<T, Q> {
   on?: LoadTrigger
   /** Pull-down refresh reloads page 1 (on routes that turn it on); true unless given. */
   refresh?: boolean
-  /** Reaching the bottom loads the next page; true unless given. */
-  reachBottom?: boolean
+  /** Reaching the bottom loads the next page; true unless given; a function says whether it does now. */
+  reachBottom?: boolean | (() => boolean)
 }
 
 export interface PagedList<T> {
@@ -103,7 +103,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
   if (on === 'load') onLoad(refresh)
   if (on === 'show') onShow(refresh)
   if (onRefresh) onPullDownRefresh(() => refresh().finally(stopPullDownRefresh))
-  if (reachBottom) onReachBottom(loadMore)
+  if (reachBottom) onReachBottom(() => (reachBottom === true || reachBottom() ? loadMore() : undefined))
   if (getCurrentInstance()) onUnmounted(latest.drop)
 
   const empty = computed(() => status.value === 'noMore' && rows.value.length === 0)

@@ -94,7 +94,7 @@ describe('the material list', () => {
   it('shows the empty notice for a list without materials, and a spinner, not the notice, while the first page is on its way', async () => {
     http().hang(LIST)
     await open(PAGE)
-    expect(view.find('.material__pending').exists()).toBe(true)
+    expect(view.find('.paged-list__first').exists()).toBe(true)
     expect(view.text()).not.toContain('暂无相关素材')
 
     await search('没有的词', { datas: [], totalPage: 0 })
