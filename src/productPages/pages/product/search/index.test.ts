@@ -69,6 +69,19 @@ describe('the search page', () => {
     expect((input().element as HTMLInputElement).value).toBe('一二三四五六七八九十一二三四五')
   })
 
+  it('asks no results page at the bottom of the start view, before a search or back on it after one', async () => {
+    await openSearch()
+    memoryShell().stack.top!.run('reachBottom')
+    await settle()
+    expect(listBodies()).toEqual([])
+    await search('面膜')
+    await input().trigger('focus')
+    await settle()
+    memoryShell().stack.top!.run('reachBottom')
+    await settle()
+    expect(listBodies()).toEqual([body(1, '面膜')])
+  })
+
   it('searches a term: results, paging, the brand label, the history; a filter starts again at page 1', async () => {
     await openSearch()
     http().answerData(LABEL, { img: 'http://assets.test/b.png', brandName: '澜泉', brandMeetingplaceUrl: 'native:/productPages/pages/product/brand/indexBar?brandId=b2' })
