@@ -63,18 +63,18 @@ describe('confirming an order', () => {
     await expect.poll(() => shown().locator('.confirm__address').innerText()).toContain('浙江省 杭州市 西湖区')
     await expect.poll(total).toBe('合计￥804.80')
 
-    await chooseCoupon('开店礼券')
-    await expect.poll(total).toBe('合计￥779.30')
-    expect(await shown().locator('.confirm__coupon-name').innerText()).toBe('开店礼券')
-    await app.screenshot('order-confirmation-coupon')
-
     // A coupon the backend refuses is dropped and the order priced without it.
     await app.demo('/next', { path: PREVIEW, status: 200, body: { code: 2, message: '该优惠券不满足使用条件', data: null, businessCode: 'coupon' } })
     const repriced = answers(PREVIEW, 2)
-    await chooseCoupon('进货满减券')
+    await chooseCoupon('满200减20')
     await repriced
     await expect.poll(total).toBe('合计￥804.80')
     expect(await shown().locator('.confirm__coupon-name').innerText()).toBe('')
+
+    await chooseCoupon('满200减20')
+    await expect.poll(total).toBe('合计￥784.80')
+    expect(await shown().locator('.confirm__coupon-name').innerText()).toBe('满200减20')
+    await app.screenshot('order-confirmation-coupon')
 
     await shown().locator('textarea').fill('周末送')
     await app.page.evaluate(() => {
@@ -83,7 +83,7 @@ describe('confirming an order', () => {
       button.click()
     })
     await expect.poll(hash).toMatch(/^#\/orderPage\/pages\/order\/checkOut\?orderId=\d+&orderType=$/)
-    await expect.poll(() => shown().locator('.check-out__amount').textContent()).toBe('￥804.80')
+    await expect.poll(() => shown().locator('.check-out__amount').textContent()).toBe('￥784.80')
     expect(app.called.filter((address) => new URL(address).pathname.endsWith('/order/v2/add'))).toHaveLength(1)
     await expect.poll(() => app.page.getByText('加载中').isVisible()).toBe(false)
     await app.screenshot('order-confirmation-checkout')

@@ -2,23 +2,16 @@ import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { label, SVG, svg } from '../svg'
 import { cardsOf, openCard, putCard } from '../membership'
+import { couponsOf as memberCouponsOf, couponTableOf } from '../coupons'
 import type { Coupon } from '../../src/api/records/member'
 import type { UserInfo } from '../records'
 
 // The member's coupons and week cards: taking coupons, opening and giving cards, and the
 // coupon web site's page at "/coupon".
 
-interface CouponTable {
-  offers: Coupon[]
-  /** By member, by use status ("1" usable, "2" used, "3" expired); `taken` counts takes per offer. */
-  members: Record<string, Record<string, Coupon[]> & { taken?: Record<string, number> }>
-}
+const couponsOf = ({ state }: Pick<DemoContext, 'state'>) => couponTableOf(state)
 
-const couponsOf = ({ state }: Pick<DemoContext, 'state'>) => state.table<CouponTable>('coupons')
-
-function ownCoupons(context: DemoContext, user: UserInfo) {
-  return (couponsOf(context).members[String(user.memberId)] ??= {})
-}
+const ownCoupons = (context: DemoContext, user: UserInfo) => memberCouponsOf(context.state, user.memberId)
 
 /** An offer as this member sees it: how many they may still take. */
 function offerFor(context: DemoContext, user: UserInfo, offer: Coupon): Coupon {
@@ -71,7 +64,7 @@ const routes: DemoRoutes = (api) => {
     const all =
       Number(body.type) === 2
         ? couponsOf(context).offers.map((offer) => offerFor(context, user, offer))
-        : (ownCoupons(context, user)[String(body.useStatus)] ?? [])
+        : (ownCoupons(context, user)[String(body.useStatus) as '1' | '2' | '3'] ?? [])
     return ok({ list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize) })
   })
 

@@ -17,11 +17,14 @@ describe('the demo order preview', () => {
     const plain = (await post('/order/confirm-order-show', { products: twoLines, cityId: '' }, cookie)).data
     expect(plain).toMatchObject({ isCross: 0, orderType: 2, goodsTotalPrice: 79680, freight: 1000, taxes: 0, totalPrice: 80680 })
     expect(plain.stores.map((store: { storeName: string }) => store.storeName)).toEqual(['禾岚自营仓'])
-    const chosen = (await post('/order/confirm-order-show', { products: twoLines, cityId: '', addressId: 20011, couponId: 'cp1002' }, cookie)).data
-    expect(chosen).toMatchObject({ freight: 800, couponReductionPrice: 2550, totalPrice: 79680 - 2550 + 800 })
-    expect(await post('/order/confirm-order-show', { products: twoLines, cityId: '', couponId: 'cp1003' }, cookie)).toEqual({
-      code: 2, message: '该优惠券不满足使用条件', data: null, businessCode: 'coupon',
-    })
+    const chosen = (await post('/order/confirm-order-show', { products: twoLines, cityId: '', addressId: 20011, couponId: '51001' }, cookie)).data
+    expect(chosen).toMatchObject({ freight: 800, couponReductionPrice: 2000, totalPrice: 79680 - 2000 + 800 })
+    // The dropship coupon on wholesale goods, a used one, another member's.
+    for (const couponId of ['51002', '51003', '52001']) {
+      expect(await post('/order/confirm-order-show', { products: twoLines, cityId: '', couponId }, cookie)).toEqual({
+        code: 2, message: '该优惠券不满足使用条件', data: null, businessCode: 'coupon',
+      })
+    }
     const svip = (await post('/order/confirm-order-show', { products: twoLines, cityId: '' }, await signIn(10002))).data
     expect(svip.goodsTotalPrice).toBe(5150 * 6 + 3400 * 12)
   })
@@ -29,8 +32,9 @@ describe('the demo order preview', () => {
   it('taxes cross-border goods and lists only the coupons the goods reach', async () => {
     const cookie = await signIn(10001)
     expect((await post('/order/confirm-order-show', { products: cross, cityId: '330200' }, cookie)).data).toMatchObject({ isCross: 1, taxes: Math.round(6600 * 6 * 0.091) })
-    const coupons = (await post('/order/effective-coupon', { products: twoLines }, cookie)).data.map((coupon: { id: string }) => coupon.id)
-    expect(coupons).toEqual(['cp1001', 'cp1002', 'cp1004'])
+    const offered = async (products: object[]) => (await post('/order/effective-coupon', { products }, cookie)).data as { id: string; type: number; reducedPrice: number }[]
+    expect(await offered(twoLines)).toEqual([{ id: '51001', type: 3, reducedPrice: 2000, name: '满200减20', description: '单笔订单满200元可用，不与其他优惠同享', invalidDate: '2027-02-28 23:59:59' }])
+    expect((await offered([{ skuId: 'p14s2', quantity: 10 }])).map((coupon) => coupon.id)).toContain('51002')
   })
 })
 
@@ -40,10 +44,9 @@ describe('the demo order creation', () => {
     const cartSkus = async () =>
       ((await get('/shopping-cart/list', cookie)).data as { skuProductList: { skuId: string }[] }[]).flatMap((store) => store.skuProductList.map((item) => item.skuId))
     expect(await cartSkus()).toEqual(expect.arrayContaining(['p01s2', 'p03s2']))
-    const made = await post('/order/v2/add', { products: twoLines, device: 4, orderSource: '2', addressId: 20012, useBalance: false, cityId: '330200', orderType: 2, couponId: 'cp1001', remark: '周末送' }, cookie)
+    const made = await post('/order/v2/add', { products: twoLines, device: 4, orderSource: '2', addressId: 20012, useBalance: false, cityId: '330200', orderType: 2, couponId: '51001', remark: '周末送' }, cookie)
     expect(made).toMatchObject({ code: 0, data: { orderId: expect.any(Number), waitPay: true } })
-    const coupons = (await post('/order/effective-coupon', { products: twoLines }, cookie)).data.map((coupon: { id: string }) => coupon.id)
-    expect(coupons).not.toContain('cp1001')
+    expect((await post('/order/effective-coupon', { products: twoLines }, cookie)).data).toEqual([])
     const left = await cartSkus()
     expect(left.length).toBeGreaterThan(0)
     expect(left).not.toContain('p01s2')
@@ -61,6 +64,22 @@ describe('the demo order creation', () => {
     ['a cross-border order without its buyer', { products: cross, addressId: 20012 }, '请填写订购人信息'],
   ])('refuses %s', async (_case, body, message) => {
     expect(await post('/order/v2/add', body, await signIn(10001))).toEqual({ code: 2, message, data: null })
+  })
+})
+
+describe('the demo coupons at checkout', () => {
+  const own = async (cookie: string, useStatus: number) =>
+    ((await post('/discounts/getDiscounts', { pageNum: 1, pageSize: 100, useStatus, type: 1 }, cookie)).data.list as { id: number; discountsName: string }[]).map((coupon) => coupon.discountsName)
+
+  it('offers a coupon taken in the coupon centre and shows the one an order used as used', async () => {
+    const cookie = await signIn(10001)
+    await get('/discounts/receiveDiscounts?discountsId=50001', cookie)
+    const offered = (await post('/order/effective-coupon', { products: twoLines }, cookie)).data as { id: string; name: string }[]
+    expect(offered.map((coupon) => coupon.name)).toEqual(['满100减10', '满200减20'])
+    const made = await post('/order/v2/add', { products: twoLines, device: 4, orderSource: '2', addressId: 20012, useBalance: false, cityId: '330200', orderType: 2, couponId: offered[0]!.id }, cookie)
+    expect((await get(`/order/one?orderId=${made.data.orderId}`, cookie)).data).toMatchObject({ discountCoupon: 1000 })
+    expect(await own(cookie, 1)).toEqual(['满200减20', '一件代发立减8元'])
+    expect(await own(cookie, 2)).toEqual(['满100减10', '满50减5'])
   })
 })
 

@@ -2,21 +2,17 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import type { UserInfo } from '../records'
 import type { Address } from '../../src/api/records/address'
-import type { OrderCoupon, OrderCreate, OrderCreateResult, OrderPreview, PreviewLine, ProductLine } from '../../src/api/records/order'
+import type { OrderCreate, OrderCreateResult, OrderPreview, PreviewLine, ProductLine } from '../../src/api/records/order'
 import type { Sku } from '../../src/api/records/product'
 import { addBatch, addWholesale, markPaid } from '../orderBook'
 import { SIGN_IN, skuOf, type ProductDetailsSeed } from './productDetails'
 import { cartLinesOf } from './cart'
+import { couponsOf, fits, orderCouponOf, spendCoupon, usableCoupon } from '../coupons'
 
 // The order confirmation's side of the demo: the priced preview (member tier of the user's
 // role, freight by city and store, tax on cross-border goods, a coupon that applies or is
 // refused with businessCode "coupon"), the coupons that apply, and the order creation, which
 // keeps the order in the order book for the order pages and the payment page.
-
-interface SeedCoupon extends OrderCoupon {
-  /** The goods total in fen the coupon needs. */
-  fullPrice: number
-}
 
 interface StoreSeed {
   default: { storeId: string; storeName: string }
@@ -26,9 +22,6 @@ interface StoreSeed {
 const CUSTOMS_LIMIT = 500_000
 const DEFAULT_TAX_RATE = 9.1
 const COUPON_REFUSED = '该优惠券不满足使用条件'
-
-const couponsOf = (context: DemoContext, user: UserInfo) =>
-  (context.state.table<Record<string, SeedCoupon[]>>('orderCoupons')[String(user.memberId)] ??= [])
 
 const addressOf = (context: DemoContext, user: UserInfo, addressId: unknown): Address | undefined =>
   context.state.table<Record<string, Address[]>>('addresses')[String(user.memberId)]?.find((entry) => String(entry.addressId) === String(addressId))
@@ -102,9 +95,9 @@ function price(context: DemoContext, user: UserInfo, products: ProductLine[], ci
   const goodsTotalPrice = lines.reduce((sum, { line }) => sum + line.price * line.quantity, 0)
   let couponReductionPrice = 0
   if (couponId !== undefined && couponId !== '') {
-    const coupon = couponsOf(context, user).find((entry) => String(entry.id) === String(couponId) && entry.type === 3)
-    if (!coupon || goodsTotalPrice < coupon.fullPrice) return refusal(COUPON_REFUSED, 'coupon')
-    couponReductionPrice = Math.min(coupon.reducedPrice, goodsTotalPrice)
+    const coupon = usableCoupon(context.state, user.memberId, couponId)
+    if (!coupon || !fits(coupon, goodsTotalPrice, dropship > 0)) return refusal(COUPON_REFUSED, 'coupon')
+    couponReductionPrice = Math.min(orderCouponOf(coupon).reducedPrice, goodsTotalPrice)
   }
   const taxes = lines.reduce((sum, { line }) => sum + line.totalTaxes, 0)
   return {
@@ -220,10 +213,7 @@ function create(context: DemoContext, user: UserInfo): Envelope<OrderCreateResul
           expressId: '',
         })
   // A coupon is spent by the order that used it.
-  if (preview.couponReductionPrice) {
-    const coupons = couponsOf(context, user)
-    coupons.splice(coupons.findIndex((entry) => String(entry.id) === String(body.couponId)), 1)
-  }
+  if (preview.couponReductionPrice) spendCoupon(context.state, user.memberId, body.couponId)
   // Goods ordered from the purchase list leave it.
   if (body.orderSource === '2') {
     const ordered = new Set(lines.map(({ line }) => String(line.skuId)))
@@ -244,13 +234,14 @@ const routes: DemoRoutes = (api) => {
     return isRefusal(priced) ? priced : ok(priced.preview)
   })
 
-  // The member's coupons; those of type 3 only while the goods reach their threshold.
+  // The member's usable coupons that the goods reach (a dropship coupon only for dropship goods).
   api.post('/order/effective-coupon', (context) => {
     const user = context.user
     if (!user) return fail(SIGN_IN)
     const priced = price(context, user, productsOf(context.body), '', undefined)
-    const goods = isRefusal(priced) ? 0 : priced.preview.goodsTotalPrice
-    return ok(couponsOf(context, user).filter((coupon) => coupon.type !== 3 || goods >= coupon.fullPrice).map(({ fullPrice: _, ...coupon }) => coupon))
+    if (isRefusal(priced)) return ok([])
+    const { goodsTotalPrice, orderType } = priced.preview
+    return ok((couponsOf(context.state, user.memberId)['1'] ?? []).filter((coupon) => fits(coupon, goodsTotalPrice, orderType === 1)).map(orderCouponOf))
   })
 
   api.post('/order/v2/add', (context) => (context.user ? create(context, context.user) : fail(SIGN_IN)))
