@@ -1,11 +1,12 @@
 import type { DemoState } from './state'
 import type { Fen } from '../src/api/records/common'
-import type { BalanceDetail, BalanceType } from '../src/api/records/wallet'
+import type { BalanceDetail, BalanceType, MonthBalanceDetail } from '../src/api/records/wallet'
 import { fenAmount } from '../src/utils/fenAmount'
 import { demoTime } from './orderBook'
 
 // Each member's account balance and month balance (credit to pay at the month's end), in fen,
-// seeded from `wallets.json`; each change of the balance is a row of its details.
+// seeded from `wallets.json`; each change of either purse is a row of its details, and the seed's
+// rows add up to the seed's purses.
 
 interface StoredBalanceDetail extends BalanceDetail {
   /** The kind's code; 0 asks for every kind. */
@@ -27,6 +28,11 @@ function addDetail(state: DemoState, memberId: string | number, kind: typeof REC
   ;(balanceDetailsOf(state).rows[String(memberId)] ??= []).unshift({ ...kind, changeValue, operatingDate: demoTime() })
 }
 
+/** Each member's month-balance rows, newest first. */
+export const monthDetailsOf = (state: DemoState): Record<string, MonthBalanceDetail[]> => state.table<Record<string, MonthBalanceDetail[]>>('monthBalanceDetails')
+
+const MONTH_TRADE = 2
+
 export interface Wallet {
   balance: Fen
   monthBalance: Fen
@@ -41,6 +47,8 @@ export function spend(state: DemoState, memberId: string | number, purse: keyof 
   if (!Number.isInteger(amount) || amount <= 0 || wallet[purse] < amount) return false
   wallet[purse] -= amount
   if (purse === 'balance') addDetail(state, memberId, ORDER_PAYMENT, -amount)
+  // A month-balance row carries no sign: its kind gives it.
+  else (monthDetailsOf(state)[String(memberId)] ??= []).unshift({ changeType: MONTH_TRADE, changeValue: amount, createTime: demoTime() })
   return true
 }
 

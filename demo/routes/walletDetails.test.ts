@@ -40,7 +40,10 @@ describe('the demo wallet details and income', () => {
     expect(first.datas).toHaveLength(10)
     expect(first.totalPage).toBe(3)
     expect((await data('/income/page-list?pageOffset=3&pageSize=10', cookie)).datas).toHaveLength(7)
-    expect(await data('/user/getUserIncome', cookie)).toMatchObject({ quotaMonth: '3260.50', balanceGrow: 8620 })
+    const income = await data('/user/getUserIncome', cookie)
+    expect(income).toMatchObject({ quotaMonth: '3260.50', balanceGrow: 8620 })
+    const rows = (await data('/income/page-list?pageOffset=1&pageSize=100', cookie)).datas as { changeValue: number }[]
+    expect(rows.reduce((sum, row) => sum + row.changeValue, 0) / 100).toBe(Number(income.incomeTotal))
     expect(await data('/user/getUserIncome', await signIn(10002))).toMatchObject({ quotaMonth: '15800.00' })
   })
 

@@ -1,9 +1,9 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { offsetPage } from '../offsetPage'
-import type { BalanceDetail, MonthBalanceDetail } from '../../src/api/records/wallet'
+import type { BalanceDetail } from '../../src/api/records/wallet'
 import type { ListOnly } from '../../src/api/records/page'
-import { balanceDetailsOf } from '../wallet'
+import { balanceDetailsOf, monthDetailsOf } from '../wallet'
 
 // The changes of each member's balance (kinds from `types`) and month balance, newest first.
 
@@ -25,7 +25,7 @@ const routes: DemoRoutes = (api) => {
   api.get('/MonthBalanceController/queryMemberMonthBalanceDetail', ({ user, state, query }) => {
     if (!user) return fail(SIGN_IN_FIRST)
     const kind = Number(query.status ?? 0)
-    const rows = state.table<Record<string, MonthBalanceDetail[]>>('monthBalanceDetails')[String(user.memberId)] ?? []
+    const rows = monthDetailsOf(state)[String(user.memberId)] ?? []
     return ok(rows.filter((row) => kind === 0 || row.changeType === kind))
   })
 }

@@ -55,4 +55,22 @@ describe('the demo wallet payments', () => {
     const cookie = await withPassword(10001)
     expect(await postJson('/MonthBalanceController/paymentOfMemberMonthBalance', { ...body, passWord: PASSWORD }, cookie)).toMatchObject({ code: 2, message })
   })
+
+  it('pays from the month balance and leaves its row beside the others, which add up to both purses', async () => {
+    const cookie = await withPassword(10002)
+    const signed = (rows: { changeType: number; changeValue: number }[]) => rows.reduce((sum, row) => sum + (row.changeType === 2 ? -row.changeValue : row.changeValue), 0)
+    const monthRows = async () => (await get('/MonthBalanceController/queryMemberMonthBalanceDetail?status=0', cookie)).data
+    const monthBalance = async () => (await get('/MonthBalanceController/queryMemberMonthBalanceByMemberId', cookie)).data.balance
+    expect(signed(await monthRows())).toBe(await monthBalance())
+    const balanceRows = (await get('/account/getBalanceDeteil?balanceType=0&pageOffset=1&pageSize=100', cookie)).data.list as { changeValue: number }[]
+    expect(balanceRows.reduce((sum, row) => sum + row.changeValue, 0)).toBe((await get('/account/getInfo', cookie)).data.balance)
+
+    const made = await postJson('/order/v2/add', { products: [{ skuId: 'p01s2', quantity: 6 }], device: 4, orderSource: '1', addressId: 20021, useBalance: false, cityId: '', orderType: 2 }, cookie)
+    const { orderCode, payMoney } = (await get(`/order/one?orderId=${made.data.orderId}`, cookie)).data
+    const paid = await postJson('/MonthBalanceController/paymentOfMemberMonthBalance', { orderCode, orderType: 2, changeValue: payMoney, passWord: PASSWORD }, cookie)
+    expect(paid).toMatchObject({ code: 0 })
+    expect(await monthBalance()).toBe(500000 - payMoney)
+    expect((await monthRows())[0]).toEqual({ changeType: 2, changeValue: payMoney, createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(signed(await monthRows())).toBe(await monthBalance())
+  })
 })
