@@ -1,4 +1,5 @@
 import type { DemoState } from './state'
+import type { SeedProduct } from './seedProducts'
 import type { Fen } from '../src/api/records/common'
 import type { GrowthRecord, RechargeConfig, WeekCard, WeekCardConfig, WeekCardOrder, WeekCardStatus, WeekCardType } from '../src/api/records/member'
 
@@ -88,23 +89,48 @@ export function cardInUseOf(membership: Membership): Omit<CardInUse, 'expiresInH
   return { status, weekType, weekName, expiredTime }
 }
 
-const GROWTH_KINDS = [
-  (n: number, assetHost: string): GrowthRecord => ({
-    type: 1,
-    changeValue: 12 + n,
-    typeCode: `HL2026${String(1000 + n)}`,
-    operatingDate: `2026-11-${two((n % 28) + 1)} 10:20:00`,
-    content: JSON.stringify({ orderImg: `${assetHost}/applets/demo/goods.png`, orderSku: `演示商品 ${n} 号 · 规格 500g × ${(n % 4) + 1}` }),
-  }),
-  (n: number): GrowthRecord => ({ type: 2, changeValue: 100, typeCode: 650000, operatingDate: `2026-10-${two((n % 28) + 1)} 09:00:00`, content: '' }),
-  (n: number): GrowthRecord => ({ type: 3, changeValue: 50, typeCode: `好友${n}`, operatingDate: `2026-09-${two((n % 28) + 1)} 15:30:00`, content: '好友升级为VIP' }),
-]
+/** Growth's rule: 650 yuan of goods, ordered or paid in advance, make 1 growth value. */
+export const FEN_PER_GROWTH = 65_000
+const PREPAID_GROWTH = 10
+const INVITE_GROWTH = 10
+const DAY = 24 * HOUR
+
+/**
+ * The seed's count of records made into records of the three kinds in turn, newest first, one
+ * every other day back from the demo's last seeded day: prepaid money and friends' upgrades
+ * earn a fixed amount, the orders share the rest of the growth value, so the records add up to
+ * it. An order names goods of the catalogue.
+ */
+function seededGrowth(state: DemoState, count: number, growValue: number): GrowthRecord[] {
+  const goods = state.table<{ products: SeedProduct[] }>('catalogue').products
+  const kinds = Array.from({ length: count }, (_, n) => n % 3)
+  const orders = kinds.filter((kind) => kind === 0).length
+  const fixed = kinds.reduce((sum, kind) => sum + (kind === 1 ? PREPAID_GROWTH : kind === 2 ? INVITE_GROWTH : 0), 0)
+  const left = Math.max(0, growValue - fixed)
+  let order = 0
+  return kinds.map((kind, n) => {
+    const operatingDate = localTime(new Date(new Date('2026-12-28T10:20:00').getTime() - n * 2 * DAY - n * 37 * 60_000))
+    if (kind === 1) return { type: 2, changeValue: PREPAID_GROWTH, typeCode: PREPAID_GROWTH * FEN_PER_GROWTH, operatingDate, content: '' }
+    if (kind === 2) return { type: 3, changeValue: INVITE_GROWTH, typeCode: FRIENDS[n % FRIENDS.length]!, operatingDate, content: '好友升级为VIP' }
+    const share = Math.floor(left / orders) + (order < left % orders ? 1 : 0)
+    const { spu } = goods[order % goods.length]!
+    const sku = spu.skus[spu.skus.length - 1]
+    order += 1
+    return {
+      type: 1,
+      changeValue: share,
+      typeCode: `HL${operatingDate.slice(0, 10).replaceAll('-', '')}${8000100 + n}`,
+      operatingDate,
+      content: JSON.stringify({ orderImg: spu.thumbUrl, orderSku: `${sku?.skuName ?? spu.productName} × ${sku?.step ?? 1}` }),
+    }
+  })
+}
+
+const FRIENDS = ['杭州小禾便利店', '宁波岚山母婴', '温州优选生活馆', '绍兴禾美日化']
 
 export function growthOf(state: DemoState, memberId: string | number): GrowthRecord[] {
   const membership = membershipOf(state, memberId)
-  if (typeof membership.growthRecords === 'number') {
-    membership.growthRecords = Array.from({ length: membership.growthRecords }, (_, n) => GROWTH_KINDS[n % GROWTH_KINDS.length]!(n + 1, state.assetHost))
-  }
+  if (typeof membership.growthRecords === 'number') membership.growthRecords = seededGrowth(state, membership.growthRecords, membership.growValue)
   return membership.growthRecords
 }
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoUnderTest } from '../testing/demoUnderTest'
+import type { SeedProduct } from '../seedProducts'
 
-const { signIn, get, postJson } = demoUnderTest()
+const demo = demoUnderTest()
+const { signIn, get, postJson } = demo
 
 const card = (fields: object) => ({ type: 'WEEK_CARD', channel: 'A_LI_PAY', device: 'ANDROID', ...fields })
 const settle = (id: string, cookie: string) => postJson('/pay/sandbox/settle', { id, outcome: 'paid' }, cookie)
@@ -24,6 +26,17 @@ describe('the demo member centre', () => {
     expect(new Date(running.expiredTime.replaceAll('-', '/')).getTime()).toBeGreaterThan(Date.now() + 29 * 3_600_000)
     expect((await get('/user/getWeekCardInfo', await signIn(10010))).data).toMatchObject({ status: 2, weekType: 3 })
     expect((await get('/user/getWeekCardInfo', await signIn(10001))).data).toEqual({})
+  })
+
+  it.each([10001, 10002, 10003, 10009, 10010, 10011])('gives member %i growth records that add up to its growth value, newest first, by the rule', async (memberId) => {
+    const cookie = await signIn(memberId)
+    const records = (await get('/grow/page-list?pageOffset=1&pageSize=100', cookie)).data.datas as { type: number; changeValue: number; typeCode: string | number; operatingDate: string; content: string }[]
+    expect(records.reduce((sum, record) => sum + record.changeValue, 0)).toBe((await get('/account/getInfo', cookie)).data.growValue)
+    expect(records.map((record) => record.operatingDate)).toEqual(records.map((record) => record.operatingDate).sort().reverse())
+    // 650 yuan make 1 growth value.
+    for (const record of records.filter((entry) => entry.type === 2)) expect(record.changeValue).toBe(Math.floor(Number(record.typeCode) / 65000))
+    const skuNames = new Set(demo.state.table<{ products: SeedProduct[] }>('catalogue').products.flatMap(({ spu }) => spu.skus.map((sku) => sku.skuName)))
+    for (const record of records.filter((entry) => entry.type === 1)) expect(skuNames).toContain((JSON.parse(record.content) as { orderSku: string }).orderSku.split(' × ')[0])
   })
 
   it('pages the growth records of all three kinds to their end', async () => {
