@@ -5,7 +5,7 @@ import type { DemoContext, DemoRoutes } from '../router'
 import type { BrandProductGroup, CategoryBrandGroup, ListProduct, PromoProduct } from '../../src/api/records/catalogue'
 import { catalogue, countryCategoryId, PAVILION_ID, type Catalogue } from '../catalogueSeed'
 import type { SeedProduct } from '../seedProducts'
-import { freightFor } from './productDetails'
+import { shownProduct } from './productDetails'
 import { drawnOnce, gradient, hsl, paintPng, type Shape } from '../raster'
 import type { Rgba } from '../pictures'
 
@@ -152,7 +152,7 @@ const routes: DemoRoutes = (api) => {
 
   api.get('/product/spuDetail', (context) => {
     const product = productOf(context)
-    return product ? ok({ ...product.spu, frePrice: freightFor(context, product.spu) }) : fail('商品不存在或已下架')
+    return product ? ok(shownProduct(context, product.spu)) : fail('商品不存在或已下架')
   })
 
   api.get('/product/spuParameter', (context) => ok(productOf(context)?.parameters ?? []))

@@ -31,7 +31,8 @@ describe('the demo order preview', () => {
 
   it('taxes cross-border goods and lists only the coupons the goods reach', async () => {
     const cookie = await signIn(10001)
-    expect((await post('/order/confirm-order-show', { products: cross, cityId: '330200' }, cookie)).data).toMatchObject({ isCross: 1, taxes: Math.round(6600 * 6 * 0.091) })
+    // Each piece pays the tax the product page shows for the box.
+    expect((await post('/order/confirm-order-show', { products: cross, cityId: '330200' }, cookie)).data).toMatchObject({ isCross: 1, taxes: 600 * 6 })
     const offered = async (products: object[]) => (await post('/order/effective-coupon', { products }, cookie)).data as { id: string; type: number; reducedPrice: number }[]
     expect(await offered(twoLines)).toEqual([{ id: '51001', type: 3, reducedPrice: 2000, name: '满200减20', description: '单笔订单满200元可用，不与其他优惠同享', invalidDate: '2027-02-28 23:59:59' }])
     expect((await offered([{ skuId: 'p14s2', quantity: 10 }])).map((coupon) => coupon.id)).toContain('51002')
@@ -64,6 +65,24 @@ describe('the demo order creation', () => {
     ['a cross-border order without its buyer', { products: cross, addressId: 20012 }, '请填写订购人信息'],
   ])('refuses %s', async (_case, body, message) => {
     expect(await post('/order/v2/add', body, await signIn(10001))).toEqual({ code: 2, message, data: null })
+  })
+})
+
+describe('the demo cross-border goods', () => {
+  it('sells an imported box with wholesale words and its pack step, taxed and charged freight as its page says, into the cross-border orders', async () => {
+    const cookie = await signIn(10001)
+    const product = (await get('/product/spuDetail?spuId=g2-2&incId=&cityId=330200', cookie)).data
+    expect(product).toMatchObject({ productName: '雪岩 水光补水面膜 10片', isCross: true })
+    expect(product.properties[0].propertyValues.map((value: { skuType: string }) => value.skuType)).toEqual(['1', '1'])
+    const box = product.skus.find((sku: { selectFlag: number }) => sku.selectFlag === 1)
+    expect(box).toMatchObject({ step: 6, showShippingFree: product.frePrice })
+    const products = [{ skuId: box.skuId, quantity: 6 }]
+    const preview = (await post('/order/confirm-order-show', { products, cityId: '330200' }, cookie)).data
+    expect(preview).toMatchObject({ isCross: 1, orderType: 2, taxes: box.retailTax * 6, freight: product.frePrice })
+    const buyer = { orderer: '李晓禾', identityCard: '999999199001011230' }
+    const made = await post('/order/v2/add', { ...buyer, products, device: 4, orderSource: '1', addressId: 20012, useBalance: false, cityId: '330200', orderType: 2 }, cookie)
+    const crossOrders = (await get('/order/cross/page?pageOffset=1&pageSize=10&status=ALL&productName=', cookie)).data.list as { orderId: number }[]
+    expect(crossOrders.map((order) => order.orderId)).toContain(made.data.orderId)
   })
 })
 

@@ -5,7 +5,7 @@ import type { Address } from '../../src/api/records/address'
 import type { OrderCreate, OrderCreateResult, OrderPreview, PreviewLine, ProductLine } from '../../src/api/records/order'
 import type { Sku } from '../../src/api/records/product'
 import { addBatch, addWholesale, markPaid } from '../orderBook'
-import { SIGN_IN, skuOf, type ProductDetailsSeed } from './productDetails'
+import { freightFor, SIGN_IN, skuOf, type ProductDetailsSeed } from './productDetails'
 import { cartLinesOf } from './cart'
 import { couponsOf, fits, orderCouponOf, spendCoupon, usableCoupon } from '../coupons'
 
@@ -26,19 +26,20 @@ const COUPON_REFUSED = '该优惠券不满足使用条件'
 const addressOf = (context: DemoContext, user: UserInfo, addressId: unknown): Address | undefined =>
   context.state.table<Record<string, Address[]>>('addresses')[String(user.memberId)]?.find((entry) => String(entry.addressId) === String(addressId))
 
+const TIERS = [
+  { price: 'retailPrice', tax: 'retailTax' },
+  { price: 'level10Price', tax: 'level10Tax' },
+  { price: 'level20Price', tax: 'level20Tax' },
+  { price: 'level30Price', tax: 'level30Tax' },
+] as const
+
 /** The member tier the backend prices by: the larger of the own and the lent role. */
-function priceOf(sku: Sku, user: UserInfo): number {
-  switch (Math.max(user.roleId, user.weekRoleId)) {
-    case 1:
-      return sku.level10Price ?? sku.retailPrice
-    case 2:
-      return sku.level20Price ?? sku.retailPrice
-    case 3:
-      return sku.level30Price ?? sku.retailPrice
-    default:
-      return sku.retailPrice
-  }
-}
+const tierOf = (user: UserInfo) => TIERS[Math.max(user.roleId, user.weekRoleId)] ?? TIERS[0]
+
+const priceOf = (sku: Sku, user: UserInfo): number => sku[tierOf(user).price] ?? sku.retailPrice
+
+/** The import tax of a piece, as the product page shows it for the tier; the rate for a SKU without one. */
+const pieceTaxOf = (sku: Sku, user: UserInfo, rate: number): number => sku[tierOf(user).tax] ?? Math.round((priceOf(sku, user) * rate) / 100)
 
 interface Priced {
   preview: OrderPreview
@@ -73,7 +74,7 @@ function price(context: DemoContext, user: UserInfo, products: ProductLine[], ci
       dealerPrice: 0,
       retailPrice: sku.retailPrice,
       productImage: sku.thumbUrlForShopNow || spu.thumbUrl,
-      totalTaxes: cross ? Math.round((unit * quantity * (seed.taxRates[String(spu.productId)] ?? DEFAULT_TAX_RATE)) / 100) : 0,
+      totalTaxes: cross ? pieceTaxOf(sku, user, seed.taxRates[String(spu.productId)] ?? DEFAULT_TAX_RATE) * quantity : 0,
       storeFreight: 0,
     }
     lines.push({ line, saleType: product.saleType, cross })
@@ -82,7 +83,7 @@ function price(context: DemoContext, user: UserInfo, products: ProductLine[], ci
     if (!group) storeList.push((group = { ...store, products: [] }))
     // A store charges freight once, unless all its goods ship free.
     if (spu.frePrice && !group.products.some((entry) => entry.storeFreight)) {
-      line.storeFreight = seed.freightByCity[cityId] ?? seed.freightByCity[''] ?? spu.frePrice
+      line.storeFreight = freightFor(context, spu, cityId)
       freight += line.storeFreight
     }
     group.products.push(line)

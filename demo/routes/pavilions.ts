@@ -110,7 +110,8 @@ function seedProduct(country: Country, good: ImportedGood, position: number, ass
       properties: [
         {
           propertyName: '规格',
-          propertyValues: skus.map((entry) => ({ propertyValueId: entry.propertyValueIds, propertyValue: entry.propertyValues, skuType: '1' })),
+          // "0" marks a dropship value ("一件代发"), any other a wholesale one.
+          propertyValues: skus.map((entry) => ({ propertyValueId: entry.propertyValueIds, propertyValue: entry.propertyValues, skuType: good.saleType === 1 ? '0' : '1' })),
         },
       ],
       skus,

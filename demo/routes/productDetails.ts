@@ -12,11 +12,17 @@ export type { ProductDetailsSeed }
 
 const seedOf = (context: DemoContext) => context.state.table<ProductDetailsSeed>('productDetails')
 
-/** Free shipping stays free; otherwise the freight of the delivery city. */
-export function freightFor(context: DemoContext, spu: SpuDetail): number {
+/** Free shipping stays free; otherwise the freight of the delivery city, the same on the page, in the picker and at checkout. */
+export function freightFor(context: DemoContext, spu: Pick<SpuDetail, 'frePrice'>, cityId = context.query.cityId ?? ''): number {
   const freight = seedOf(context).freightByCity
   if (!spu.frePrice) return 0
-  return freight[context.query.cityId ?? ''] ?? freight[''] ?? spu.frePrice
+  return freight[cityId] ?? freight[''] ?? spu.frePrice
+}
+
+/** The product as the page gets it: its freight, and each SKU's per-box freight, for the delivery city. */
+export function shownProduct(context: DemoContext, spu: SpuDetail): SpuDetail {
+  const frePrice = freightFor(context, spu)
+  return { ...spu, frePrice, skus: spu.skus.map((sku) => ({ ...sku, showShippingFree: frePrice, isShippingFree: frePrice ? 0 : 1 })) }
 }
 
 export const skuOf = (context: DemoContext, skuId: unknown) =>

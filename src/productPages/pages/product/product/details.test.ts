@@ -200,11 +200,17 @@ describe('the product page', () => {
     expect(useUserStore().inviteCode).toBe('HL6688')
   })
 
-  it('shows the import tax of the user\'s role and asks for the rate once', async () => {
+  it('shows the import tax of the user\'s role for the chosen SKU and asks for the rate once', async () => {
     member()
-    answerProduct(spuOf('p04'))
-    await open(`${PAGE}?id=p04`)
-    expect(text('.taxation__money')).toBe(`进口税:¥${(spuOf('p04').skus[0]!.level20Tax / 100).toFixed(2)}`)
+    answerProduct(spuOf('p13'))
+    await open(`${PAGE}?id=p13`)
+    const [piece, box] = spuOf('p13').skus
+    const taxOf = (tax: number) => `进口税:¥${(tax / 100).toFixed(2)}`
+    // The box is preselected: its piece pays the box's tax, as at checkout.
+    expect(text('.taxation__money')).toBe(taxOf(box!.level20Tax))
+    await tap('.details__add')
+    await tap('.spec__tile', 0)
+    expect(text('.taxation__money')).toBe(taxOf(piece!.level20Tax))
     platform().http.answerData('/product/getProductTax', 9.1)
     await tap('.taxation__info')
     await tap('.taxation__info')

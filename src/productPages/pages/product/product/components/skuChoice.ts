@@ -33,6 +33,7 @@ const FIGURE_FIELDS = [
   'isShippingFree',
   'showShippingFree',
   'productName',
+  'skuId',
 ] as const
 
 /** The figures a chosen SKU writes into the copy. */
@@ -50,6 +51,7 @@ const figuresOf = (sku: Sku): Figures => ({
   isShippingFree: sku.isShippingFree,
   showShippingFree: sku.showShippingFree,
   productName: sku.skuName,
+  skuId: sku.skuId,
 })
 
 const productFigures = (product: PickerProduct) => Object.fromEntries(FIGURE_FIELDS.map((field) => [field, product[field]])) as Figures
