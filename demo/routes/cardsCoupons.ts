@@ -24,7 +24,6 @@ const GIFT_PHONE = /^1[3-9]\d{9}$/
 const PICTURES: [path: string, width: number, height: number, colour: string][] = [
   ['/applets/customer/coupon-bj.png', 690, 200, '#fff1eb'],
   ['/applets/customer/coupon-bj-white.png', 690, 200, '#f7f7f7'],
-  ['/applets/customer/coupon-list.png', 240, 200, '#f3e2d7'],
   ['/giftVipCard.png', 690, 160, '#8a6d3b'],
   ['/applets/memberCenter/fail-img-bg.png', 690, 160, '#9a9a9a'],
   ['/applets/memberCenter/SVIPCard.png', 690, 160, '#b8860b'],
@@ -49,6 +48,8 @@ const COUPON_PAGE = Buffer.from(`<!doctype html>
 const routes: DemoRoutes = (api) => {
   for (const [path, width, height, colour] of PICTURES) api.picture(path, SVG, svg(width, height, `<rect width="${width}" height="${height}" rx="12" fill="${colour}"/>`))
   api.picture('/applets/customer/coupon-right.png', SVG, label('›', '#bbb', 20))
+  // The picture of an empty coupon or card list: a ticket.
+  api.picture('/applets/customer/coupon-list.png', SVG, svg(240, 200, '<rect width="240" height="200" rx="12" fill="#fdf6f1"/><path d="M50 60h140v28a12 12 0 0 0 0 24v28H50v-28a12 12 0 0 0 0-24z" fill="#f3e2d7"/><text x="120" y="108" font-size="22" text-anchor="middle" fill="#d9a98a">券</text>'))
   api.picture('/applets/customer/efficacy-1.png', SVG, label('已使用', '#bbb', 40))
   api.picture('/applets/customer/efficacy-2.png', SVG, label('已失效', '#bbb', 40))
   api.picture('/applets/memberCenter/gift-icon.png', SVG, label('赠', '#b8860b', 28))

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import type { BuyerRealName } from '../../src/api/records/order'
 import { SIGN_IN } from './productDetails'
-import { svg, SVG } from '../svg'
+import { svg, SVG, svgText } from '../svg'
 
 // The cross-border buyer's real-name record, and the recognition of identity photos: only the
 // fixture photos in `fixtures/idPhotos/` are recognised, by their bytes, each for its side.
@@ -39,10 +39,21 @@ function recognise(context: DemoContext) {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
+// The cross-border buyer's notice, in three pictures.
+const NOTES = [
+  ['跨境商品购买须知', '跨境商品由保税仓或海外直邮发出，', '需要订购人的真实姓名与身份证号。'],
+  ['订购人须与支付人一致', '海关核验订购人、支付人身份信息，', '不一致的订单将无法清关。'],
+  ['限额说明', '个人单笔交易限值人民币5000元，', '个人年度交易限值人民币26000元。'],
+]
+
+const notePicture = ([title, ...lines]: string[]) =>
+  svg(750, 300, `<rect width="750" height="300" fill="#fff8ef"/><text x="40" y="80" font-size="38" font-weight="bold" fill="#c9762b">${svgText(title ?? '')}</text>${lines.map((line, n) => `<text x="40" y="${160 + n * 60}" font-size="30" fill="#555">${svgText(line)}</text>`).join('')}`)
+
 const routes: DemoRoutes = (api) => {
   api.picture('/demo/idcard/face.svg', SVG, svg(160, 100, '<rect width="160" height="100" rx="8" fill="#e8eef4"/><rect x="104" y="20" width="40" height="56" fill="#889"/>'))
   api.picture('/demo/idcard/back.svg', SVG, svg(160, 100, '<rect width="160" height="100" rx="8" fill="#f4eee0"/><circle cx="34" cy="34" r="18" fill="#c22"/>'))
   // The photos the recognition accepts, for a phone to save and choose: the README names them.
+  NOTES.forEach((lines, n) => api.picture(`/notes/needNote${n + 1}.png`, SVG, notePicture(lines)))
   for (const file of ['face.png', 'back.png']) api.picture(`/demo/idcard/${file}`, 'image/png', readFileSync(new URL(file, PHOTO_DIR)))
 
   api.get('/span/auth_member', (context) => {

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
-import { label, svg, SVG } from '../svg'
+import { label, svg, SVG, svgText } from '../svg'
 import { cardInUseOf, endExpiredCard, growthOf, levelsOf, membershipOf, offersOf, rechargeOf } from '../membership'
 import type { MemberCenter } from '../../src/api/records/member'
 
@@ -29,8 +29,6 @@ const PICTURES: [path: string, text: string, width: number, height: number, colo
   ['/applets/memberCenter/text1.png', '会员规则 一', 690, 300, '#8a6d3b'],
   ['/applets/memberCenter/text2.png', '会员规则 二', 690, 300, '#8a6d3b'],
   ['/applets/memberCenter/levelTit.png', '成长值与等级', 690, 100, '#c9a227'],
-  ['/applets/memberCenter/growLevel.png', '等级所需成长值', 690, 300, '#b8860b'],
-  ['/applets/memberCenter/growText.png', '成长值获取方式', 690, 300, '#8a6d3b'],
   ['/notes/memberCardDescription1.png', '体验卡是什么', 750, 300, '#c9a227'],
   ['/notes/memberCardDescription2.png', '如何购买体验卡', 750, 300, '#b8860b'],
   ['/notes/memberCardDescription3.png', '如何开通体验卡', 750, 300, '#8a6d3b'],
@@ -62,6 +60,18 @@ const ICONS: [path: string, text: string, colour: string][] = [
   ['selectSign', '✓', '#f44'],
 ]
 
+// The growth explanation says the rules the growth records follow.
+const EXPLAINED: [path: string, title: string, lines: string[], colour: string][] = [
+  ['/applets/memberCenter/growLevel.png', '等级所需成长值', ['普通会员：注册即可', 'VIP：累计1000成长值', 'SVIP：累计10000成长值', '黑卡：累计50000成长值'], '#b8860b'],
+  ['/applets/memberCenter/growText.png', '成长值获取方式', ['订货消费：每650元=1成长值', '预存货款：每650元=1成长值', '邀请好友升级会员：每位+10成长值'], '#8a6d3b'],
+]
+
+const explanation = (title: string, lines: string[], colour: string) => {
+  const height = 110 + lines.length * 56
+  const rows = lines.map((line, n) => `<text x="40" y="${130 + n * 56}" font-size="30" fill="#333">${svgText(line)}</text>`).join('')
+  return svg(690, height, `<rect width="690" height="${height}" rx="16" fill="#fff" stroke="${colour}" stroke-width="4"/><rect width="690" height="72" rx="16" fill="${colour}"/><text x="40" y="50" font-size="34" font-weight="bold" fill="#fff">${svgText(title)}</text>${rows}`)
+}
+
 const banner = (text: string, width: number, height: number, colour: string) =>
   svg(width, height, `<rect width="${width}" height="${height}" rx="16" fill="${colour}"/><text x="40" y="${height / 2 + 14}" font-size="40" font-weight="bold" fill="#fff">${text}</text>`)
 
@@ -86,6 +96,7 @@ function memberCenter({ state, user }: DemoContext): MemberCenter | undefined {
 
 const routes: DemoRoutes = (api) => {
   for (const [path, text, width, height, colour] of PICTURES) api.picture(path, SVG, banner(text, width, height, colour))
+  for (const [path, title, lines, colour] of EXPLAINED) api.picture(path, SVG, explanation(title, lines, colour))
   for (const [name, text, colour] of ICONS) api.picture(`/applets/memberCenter/${name}.png`, SVG, label(text, colour, 40))
 
   api.get('/center/index', (context) => {

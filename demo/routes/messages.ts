@@ -5,7 +5,7 @@ import type { UserInfo } from '../records'
 import type { LegacyMessage, Message, MessageType } from '../../src/api/records/message'
 import type { ManagerInfo } from '../../src/api/records/account'
 import type { HelpCategory, HelpDetail } from '../../src/api/records/help'
-import { plainPng } from '../pictures'
+import { roundIcon, svg, SVG } from '../svg'
 
 interface StoredMessage extends Message {
   id: number
@@ -31,22 +31,40 @@ interface Help {
 
 const TYPES: MessageType[] = [1, 2, 3, 4]
 
-// Plain stand-ins for the icons these pages show.
-const PICTURES = [
-  ...[1, 2, 3, 4].map((type) => `/applets/mini/message/icon${type}-active.png`),
-  ...['ship', 'audit-success', 'audit-fail', 'refund', 'pay', 'recharge-success', 'recharge-fail', 'level', 'auth-success', 'auth-fail', 'new', 'hot', 'set'].map(
-    (name) => `/applets/mini/message/${name}-icon.png`,
-  ),
-  '/applets/mini/message/right-arrow.png',
-  '/applets/mini/message/right-arrow2.png',
-  '/applets/mini/message/no-message.png',
-  '/applets/demo/help-account.png',
-  '/applets/demo/help-order.png',
-  '/applets/demo/help-pay.png',
-  '/applets/help/question.png',
-  '/applets/help/answer.png',
-  '/applets/icon/phone.png',
-  '/applets/icon/wechat.png',
+// Stand-ins for the icons these pages show, each saying what it stands for.
+const TAB_ICONS: Record<MessageType, string> = { 1: '单', 2: '账', 3: '惠', 4: '活' }
+const ICONS: [name: string, glyph: string, colour: string][] = [
+  ['ship', '运', '#3a8ee6'],
+  ['audit-success', '✓', '#07c160'],
+  ['audit-fail', '✕', '#e4393c'],
+  ['refund', '退', '#f08a24'],
+  ['pay', '付', '#07c160'],
+  ['recharge-success', '充', '#07c160'],
+  ['recharge-fail', '充', '#e4393c'],
+  ['level', '级', '#d4a017'],
+  ['auth-success', '证', '#07c160'],
+  ['auth-fail', '证', '#e4393c'],
+  ['new', '新', '#f44'],
+  ['hot', '热', '#f44'],
+  ['set', '活', '#c9a227'],
+]
+const arrow = (colour: string) => svg(48, 48, `<path d="M18 10l14 14-14 14" fill="none" stroke="${colour}" stroke-width="4"/>`)
+const PICTURES: [path: string, picture: Buffer][] = [
+  ...TYPES.flatMap((type): [string, Buffer][] => [
+    [`/applets/mini/message/icon${type}.png`, roundIcon(TAB_ICONS[type], '#c8c8c8')],
+    [`/applets/mini/message/icon${type}-active.png`, roundIcon(TAB_ICONS[type], '#c9a063')],
+  ]),
+  ...ICONS.map(([name, glyph, colour]): [string, Buffer] => [`/applets/mini/message/${name}-icon.png`, roundIcon(glyph, colour)]),
+  ['/applets/mini/message/right-arrow.png', arrow('#999')],
+  ['/applets/mini/message/right-arrow2.png', arrow('#f44')],
+  ['/applets/mini/message/no-message.png', svg(240, 200, '<rect width="240" height="200" rx="16" fill="#f5f5f5"/><rect x="70" y="60" width="100" height="70" rx="8" fill="none" stroke="#ccc" stroke-width="6"/><path d="M70 66l50 36 50-36" fill="none" stroke="#ccc" stroke-width="6"/><text x="120" y="170" font-size="18" text-anchor="middle" fill="#bbb">暂无消息</text>')],
+  ['/applets/demo/help-account.png', roundIcon('账', '#3a8ee6')],
+  ['/applets/demo/help-order.png', roundIcon('单', '#f08a24')],
+  ['/applets/demo/help-pay.png', roundIcon('付', '#07c160')],
+  ['/applets/help/question.png', roundIcon('问', '#f08a24', 32)],
+  ['/applets/help/answer.png', roundIcon('答', '#3a8ee6', 32)],
+  ['/applets/icon/phone.png', roundIcon('☎', '#07c160')],
+  ['/applets/icon/wechat.png', roundIcon('微', '#07c160')],
 ]
 const SIGN_IN_FIRST = '请先登录'
 
@@ -114,9 +132,8 @@ const routes: DemoRoutes = (api) => {
     return ok({ ...managers.chief, ...steward, authStatus: user.authStatus })
   })
 
-  api.picture('/applets/demo/notice.png', 'image/png', plainPng(320, 120, [220, 185, 130, 255]))
-  for (const path of PICTURES) api.picture(path, 'image/png', plainPng(48, 48, [201, 160, 99, 255]))
-  for (const type of TYPES) api.picture(`/applets/mini/message/icon${type}.png`, 'image/png', plainPng(48, 48, [230, 230, 230, 255]))
+  api.picture('/applets/demo/notice.png', SVG, svg(320, 120, '<rect width="320" height="120" rx="10" fill="#dcb982"/><text x="24" y="70" font-size="28" font-weight="bold" fill="#fff">禾岚活动通知</text>'))
+  for (const [path, picture] of PICTURES) api.picture(path, SVG, picture)
 }
 
 export default routes

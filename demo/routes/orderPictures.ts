@@ -7,7 +7,7 @@ const idCard = (side: string, colour: string) =>
   svg(320, 200, `<rect width="320" height="200" rx="14" fill="${colour}"/><rect x="24" y="40" width="96" height="120" rx="8" fill="#fff" opacity=".7"/><text x="220" y="112" font-size="26" text-anchor="middle" fill="#fff">${side}</text>`)
 
 const routes: DemoRoutes = (api) => {
-  api.picture('/applets/mini/car/cross.png', SVG, svg(64, 20, '<rect width="64" height="20" rx="4" fill="#7b4fd6"/>'))
+  api.picture('/applets/mini/car/cross.png', SVG, label('跨境', '#7b4fd6', 20))
   api.picture('/applets/qz-app/productDetail/distri-price.png', SVG, label('代发价', '#ff6509'))
   api.picture('/applets/aboutUs/privacyAgreement/card1.png', SVG, idCard('人像面', '#8fb3d9'))
   api.picture('/applets/aboutUs/privacyAgreement/card2.png', SVG, idCard('国徽面', '#d9a98f'))

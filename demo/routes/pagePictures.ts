@@ -1,26 +1,26 @@
 import type { DemoRoutes } from '../router'
-import { label, svg, SVG } from '../svg'
+import { label, roundIcon, svg, SVG } from '../svg'
 
 // Icons and banners of the product, message and account pages.
 
 const icon = (shapes: string) => svg(48, 48, shapes)
-const circleIcon = (colour: string, glyph: string) =>
-  icon(`<circle cx="24" cy="24" r="22" fill="${colour}"/><text x="24" y="31" font-size="20" font-weight="bold" text-anchor="middle" fill="#fff">${glyph}</text>`)
+const circleIcon = (colour: string, glyph: string) => roundIcon(glyph, colour)
 
-const MEMBER_LEVELS: [file: string, text: string, colour: string][] = [
-  ['vip', 'VIP', '#d4a017'],
-  ['vvip', 'VVIP', '#c08a1e'],
-  ['svip', 'SVIP', '#b8860b'],
-  ['ssvip', 'SSVIP', '#222'],
+// The pictures of the member levels 0 to 3: "vip" is the ordinary member's, "ssvip" the black card's.
+const MEMBER_LEVELS: [file: string, tag: string, banner: string, colour: string][] = [
+  ['vip', '普通会员', '普通会员价', '#999'],
+  ['vvip', 'VIP', 'VIP 会员专享价', '#d4a017'],
+  ['svip', 'SVIP', 'SVIP 会员专享价', '#b8860b'],
+  ['ssvip', '黑卡', '黑卡会员专享价', '#222'],
 ]
 
 const memberBanner = (text: string, colour: string) =>
-  svg(750, 88, `<rect width="750" height="88" fill="${colour}"/><text x="32" y="56" font-size="32" font-weight="bold" fill="#fff">${text} 会员专享价</text>`)
+  svg(750, 88, `<rect width="750" height="88" fill="${colour}"/><text x="32" y="56" font-size="32" font-weight="bold" fill="#fff">${text}</text>`)
 
 const routes: DemoRoutes = (api) => {
-  for (const [file, text, colour] of MEMBER_LEVELS) {
-    api.picture(`/applets/main/${file}.png`, SVG, label(text, colour))
-    api.picture(`/applets/main/${file}-big.png`, SVG, memberBanner(text, colour))
+  for (const [file, tag, banner, colour] of MEMBER_LEVELS) {
+    api.picture(`/applets/main/${file}.png`, SVG, label(tag, colour))
+    api.picture(`/applets/main/${file}-big.png`, SVG, memberBanner(banner, colour))
   }
   api.picture('/applets/main/jhd.png', SVG, icon('<path d="M8 12h5l4 20h20l4-14H15" fill="none" stroke="#333" stroke-width="3"/><circle cx="19" cy="38" r="3" fill="#333"/><circle cx="35" cy="38" r="3" fill="#333"/>'))
   api.picture('/applets/product/arrowRight.png', SVG, icon('<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="4"/>'))
