@@ -118,7 +118,7 @@ describe('the mine tab', () => {
     await expect.poll(figures).toEqual(['¥20000.00账户余额', '¥5000.00月结余额'])
     await onPage('.van-cell').getByText('月结余额明细', { exact: true }).tap()
     await expect.poll(() => onPage('[role="tab"]').allInnerTexts()).toEqual(['全部', '月结余额充值', '月结余额交易', '月结余额退款'])
-    await expect.poll(() => onPage('.wallet-row').count()).toBe(8)
+    await expect.poll(() => onPage('.wallet-row').count()).toBe(9)
     const trades = app.answered('/MonthBalanceController/queryMemberMonthBalanceDetail')
     await onPage('[role="tab"]', '月结余额交易').tap()
     await trades
