@@ -102,7 +102,8 @@ describe('the payment page: entries and pay ways', () => {
     await openCheckout(query)
     expect(view.find('[role="alert"]').text()).toBe(missing)
     expect(sent('/order/')).toEqual([])
-    expect(view.find('.check-out__amount').text()).toBe('￥0.00')
+    // Nothing can be paid, so there is no amount to show.
+    expect(view.find('.check-out__amount').exists()).toBe(false)
     await tapRow('微信支付')
     expect(payButton().attributes('disabled')).toBeDefined()
     await tapPay()
@@ -117,6 +118,7 @@ describe('the payment page: entries and pay ways', () => {
     expect(view.find('.check-out__amount').exists()).toBe(false)
     await tapRow('支付宝')
     expect(payButton().attributes('disabled')).toBeDefined()
+    expect(payButton().text()).toBe('支付宝支付')
 
     platform().http.answerData('/order/one', wholesale())
     await view.find('.load-failure__retry').trigger('click')
@@ -130,6 +132,8 @@ describe('the payment page: entries and pay ways', () => {
     await openCheckout('orderId=9000101')
     expect(view.find('.check-out__waiting').exists()).toBe(true)
     expect(view.find('.check-out__amount').exists()).toBe(false)
+    expect(payButton().text()).not.toContain('￥')
+    expect(payButton().find('.van-loading').exists()).toBe(true)
   })
 
   it('drops a way chosen before the order loaded once the order does not offer it', async () => {

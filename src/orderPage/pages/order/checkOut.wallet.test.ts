@@ -5,6 +5,7 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 import { holdPageChunk } from '@/shell/testing/testPage'
+import { FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/orderPage/pages/order/checkOut'
 const HOUR = 3_600_000
@@ -28,6 +29,7 @@ const pages = () => shell().stack.pages.map(pageUrlOf)
 const toasts = () => feedback().toasts.map((toast) => toast.title)
 const sheetShown = () => view.find('.wallet-sheet').exists() && view.find('.wallet-sheet').isVisible()
 const dots = () => view.findAll('.wallet-sheet .pin-cells__dot').length
+const rowText = (label: string) => view.findAll('.check-out__way').find((row) => row.text().startsWith(label))?.text().replace(/\s+/g, '')
 
 async function tapRow(label: string): Promise<void> {
   await view.findAll('.check-out__way').find((row) => row.text().startsWith(label))!.trigger('click')
@@ -41,10 +43,19 @@ async function type(digits: string): Promise<void> {
   await flushPromises()
 }
 
-async function openCheckout(query: string, { order, month = 0, balance = 50000, hasPwd = true }: { order: object; month?: number; balance?: number; hasPwd?: boolean }) {
+/** The balances that the page reads on its next show. */
+function answerWallet({ balance = 50000, month = 0 }: { balance?: number | null; month?: number | null } = {}): void {
+  if (balance !== null) http().answerData('/account/getInfo', { balance })
+  if (month !== null) http().answerData('/MonthBalanceController/queryMemberMonthBalanceByMemberId', { balance: month })
+}
+
+async function openCheckout(
+  query: string,
+  { order, month = 0, balance = 50000, hasPwd = true, keepBalance = false, keepMonth = false }: { order: object; month?: number; balance?: number; hasPwd?: boolean; keepBalance?: boolean; keepMonth?: boolean },
+) {
   http().answerData(query.includes('batch') ? '/order/dfOne' : '/order/one', order)
-  http().answerData('/account/getInfo', { balance })
-  http().answerData('/MonthBalanceController/queryMemberMonthBalanceByMemberId', { balance: month })
+  // A test that scripted a read itself keeps it.
+  answerWallet({ balance: keepBalance ? null : balance, month: keepMonth ? null : month })
   http().answerData('/account/hasPassword', hasPwd)
   await open('/pages/home/main', 'switchTab')
   await open(`${PAGE}?${query}`, 'navigateTo')
@@ -85,12 +96,13 @@ describe('the payment page: balance and month balance', () => {
     expect(toasts()).toEqual(shownToasts)
   })
 
-  it('reads the password state again on the next show; a failed read keeps the last one', async () => {
+  it('reads the password state again on the next show; a failed read offers its retry and holds the wallet ways', async () => {
     feedback().answerModals(true)
     await openCheckout('orderId=9000101&orderType=', { order: wholesale(), hasPwd: false })
     await tapRow('余额支付')
     await tapPay()
     await settle()
+    answerWallet()
     http().answerData('/account/hasPassword', true)
     await shell().stack.navigateBack(1)
     await flushPromises()
@@ -103,15 +115,51 @@ describe('the payment page: balance and month balance', () => {
     http().fail('/account/hasPassword')
     http().fail('/account/hasPassword')
     await open('/subPage/pages/minePages/profile/password?flag=2', 'navigateTo')
+    answerWallet()
     await shell().stack.navigateBack(1)
     await flushPromises()
     await view.find('.wallet-sheet .van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(sheetShown()).toBe(false)
+    expect(rowText('余额支付')).toBe('余额支付加载失败重新加载')
+    await tapRow('余额支付')
+    expect(view.find('.check-out__pay').attributes('disabled')).toBeDefined()
+    http().answerData('/account/hasPassword', true)
+    await view.find('.way-figure__retry').trigger('click')
+    await flushPromises()
     await tapRow('余额支付')
     await tapPay()
     expect(sheetShown()).toBe(true)
     expect(feedback().modals).toHaveLength(1)
+  })
+
+  it.each(FAILURES)('never draws a balance that did not load (%s) as a figure, nor pays from it', async (_kind, fail, text) => {
+    fail('/account/getInfo')
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale({ payMoney: 100 }), keepBalance: true })
+    expect(rowText('余额支付')).toBe(`余额支付加载失败重新加载`)
+    expect(view.find('.check-out__ways').text()).not.toContain('￥0.00')
+    await tapRow('余额支付')
+    await tapPay()
+    expect(toasts()).toEqual([])
+    expect(sheetShown()).toBe(false)
+    expect(text).toBeTruthy()
+    http().answerData('/account/getInfo', { balance: 50000 })
+    await view.find('.way-figure__retry').trigger('click')
+    await flushPromises()
+    expect(rowText('余额支付')).toBe('余额支付(￥500.00)')
+    await tapRow('余额支付')
+    await tapPay()
+    expect(sheetShown()).toBe(true)
+  })
+
+  it('shows a spinner for the balance while it loads, holds its way, and shows no month-balance row until that is known', async () => {
+    http().hang('/account/getInfo')
+    http().hang('/MonthBalanceController/queryMemberMonthBalanceByMemberId')
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale(), keepBalance: true, keepMonth: true })
+    expect(view.findAll('.check-out__way .way-figure__waiting')).toHaveLength(1)
+    expect(rowText('月结余额')).toBeUndefined()
+    await tapRow('余额支付')
+    expect(view.find('.check-out__pay').attributes('disabled')).toBeDefined()
   })
 
   it('pays a batch from the balance once the password passed, and opens the success page', async () => {
@@ -233,6 +281,7 @@ describe('the payment page: balance and month balance', () => {
     await openSheet()
     await type('12345')
     await open('/subPage/pages/minePages/profile/password?flag=2', 'navigateTo')
+    answerWallet()
     await shell().stack.navigateBack(1)
     await flushPromises()
     await type('6')

@@ -94,22 +94,25 @@ describe('the payment page: buying week cards', () => {
   it('sells no card that the offers lack', async () => {
     await openCheckout('WEEK_CARD=3&NUMBER=1', { status: 200, body: { code: 0, data: OFFERS.slice(0, 1) } })
     expect(alert()).toEqual(['该体验卡暂不可购买'])
-    expect(view.find('.check-out__amount').text()).toBe('￥0.00')
+    expect(view.find('.check-out__amount').exists()).toBe(false)
+    expect(payButton().text()).not.toContain('￥')
   })
 
-  it.each<[string, Answer | 'none']>([
-    ['a refusal with a message', { status: 200, body: { code: 2, message: '系统繁忙', data: null } }],
-    ['a refusal without a message', { status: 200, body: { code: 2, data: null } }],
-    ['a status 500', { status: 500, body: 'broken' }],
-    ['no answer', 'none'],
-  ])('offers to load the price again after %s, and pays nothing meanwhile', async (_name, failure) => {
+  it.each<[string, Answer | 'none', string]>([
+    ['a refusal with a message', { status: 200, body: { code: 2, message: '系统繁忙', data: null } }, '系统繁忙'],
+    ['a refusal without a message', { status: 200, body: { code: 2, data: null } }, '网络异常，请稍后重试'],
+    ['a status 500', { status: 500, body: 'broken' }, '网络异常，请稍后重试'],
+    ['no answer', 'none', '网络异常，请稍后重试'],
+  ])('offers to load the price again after %s, with its message, and shows no amount meanwhile', async (_name, failure, text) => {
     await openCheckout('WEEK_CARD=3&NUMBER=1', failure)
-    expect(alert()).toEqual(['体验卡价格加载失败 重新加载'])
+    expect(alert()).toEqual([`${text}重新加载`])
+    expect(view.find('.check-out__amount').exists()).toBe(false)
     await view.findAll('.check-out__way')[0]!.trigger('click')
     expect(payButton().attributes('disabled')).toBeDefined()
+    expect(payButton().text()).not.toContain('￥')
 
     platform().http.answerData('/weekCard/getWeekCardConfigList', OFFERS)
-    await view.find('.check-out__retry').trigger('click')
+    await view.find('.load-failure__retry').trigger('click')
     await settle()
     expect(alert()).toEqual([])
     expect(view.find('.check-out__amount').text()).toBe('￥19.90')
