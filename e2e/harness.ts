@@ -11,7 +11,8 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 
 /** The running file's own folder under .e2e-artifacts: files run in parallel and share nothing. */
 function artifactsDir(): string {
-  const file = expect.getState().testPath
+  // The benches start the app outside a test run, where there is no test file to name.
+  const file = process.env.VITEST ? expect.getState().testPath : undefined
   return `${root}.e2e-artifacts/${file ? basename(file, '.e2e.ts') : 'e2e'}`
 }
 
