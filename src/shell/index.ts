@@ -38,4 +38,5 @@ export type { ShareCard, ShareTarget, WeChatAuthorization, WeChatProfile, MiniPr
 export type { ChosenImage, ImageChoice } from './files/types'
 export type { PaymentRequest, PaymentProvider, WeChatPayOrder } from './payment/types'
 export { lazyComponent } from './ui/lazyComponent'
+export { inNextTask } from './ui/afterPaint'
 export { useAfterPaint, useStagedCount } from './ui/stagedCount'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onHide, onLoad, onShow } from '@/shell'
-import { getHomemsg } from '@/api/homeApi'
+import { homeCall } from './firstCalls'
 
 export const HOT_WORD_MS = 3000
 
@@ -25,7 +25,7 @@ export function useHotWords() {
   }
 
   onLoad(async () => {
-    const words = await getHomemsg().catch(() => undefined)
+    const words = await homeCall('hotWords').catch(() => undefined)
     if (!Array.isArray(words)) return
     hotList.value = words.filter((word) => typeof word === 'string').slice(0, 3)
     contentNumber = 0

@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { now, onHide, onShow } from '@/shell'
-import { setSaleProducts } from '@/api/homeApi'
 import type { PromoProduct } from '@/api/records/catalogue'
 import { latestWins } from '@/utils/latest'
+import { homeCall } from './firstCalls'
 
 const HOUR_MS = 3_600_000
 
@@ -67,7 +67,7 @@ export function useLowPrice() {
 
   async function getSaleProducts(): Promise<void> {
     const isLatest = latest.take()
-    const list = await setSaleProducts()
+    const list = await homeCall('lowPrice')
     if (!isLatest()) return
     lowPriceList.value = list ?? []
     const slot = saleSlot(now())

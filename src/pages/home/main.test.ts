@@ -6,10 +6,12 @@ import { useUserStore } from '@/store'
 import type { UserInfo } from '@/api/records/account'
 import { FAILURES } from '@/shell/testing/failures'
 import { answerHome, categories, homeData, productPage } from './testing/homeAnswers'
+import { sendHomeCalls } from './firstCalls'
 
 const member = { memberId: 7, nickName: '小禾', roleId: 0, weekRoleId: 0, role: { id: 1, roleLevel: 10 }, authStatus: 2 } as UserInfo
 const platform = () => memoryShell().platform
 const sentTo = (path: string) => platform().http.sent.filter((sent) => sent.url.includes(path))
+const sentPaths = () => platform().http.sent.map((sent) => new URL(sent.url).pathname)
 const countRequests = () => platform().http.sent.filter((sent) => /\/(shopping-cart\/count|message\/noReadNum)/.test(sent.url))
 const top = () => memoryShell().stack.top!
 
@@ -131,6 +133,27 @@ describe('home tab shows', () => {
     expect(sentTo('/home/getIndexBrand')).toHaveLength(2)
     expect(sentTo('/secondLevel/getProductList')).toHaveLength(1)
     expect(view.findAll('.home__banner')).toHaveLength(2)
+  })
+
+  it('takes the answers of the calls the launch sent, each once: a pull-down and another tab call again', async () => {
+    answerHome(platform().http)
+    sendHomeCalls()
+    const launched = sentPaths()
+    expect(launched).toEqual(expect.arrayContaining(['/qz-api/home/getTopCategory', '/qz-api/home/index', '/qz-api/home/getIndexBrand', '/qz-api/conf/style']))
+    await open('/pages/home/main', 'switchTab')
+    expect(sentPaths().slice(launched.length).filter((path) => launched.includes(path))).toEqual([])
+    expect(sentTo('/secondLevel/getProductList')).toHaveLength(1)
+    expect(view.findAll('.home__banner')).toHaveLength(2)
+    expect(view.findAll('.product-card')).toHaveLength(10)
+
+    answerHome(platform().http)
+    top().startRefresh()
+    await settle()
+    expect(sentTo('/home/index')).toHaveLength(2)
+    platform().http.answerData('/secondLevel/getProductList', productPage('c2', 10, 2))
+    await view.findAll('.home__tab')[1]!.trigger('click')
+    await settle()
+    expect(sentTo('/secondLevel/getProductList')[1]?.body).toContain('categoryId=c2')
   })
 
   it('opens a link advert as the in-app web page with the whole address encoded', async () => {
