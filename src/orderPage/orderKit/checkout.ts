@@ -1,6 +1,8 @@
 import { getStorageSync, setStorageSync, type PageQuery, type WeChatPayOrder } from '@/shell'
 import {
   BATCH_KIND,
+  BATCH_STATUS,
+  WHOLESALE_ORDER_STATUS,
   PAY_BUSINESS_TYPE,
   PAY_STATUS,
   PAY_WAY,
@@ -62,13 +64,41 @@ export function checkoutEntry(query: PageQuery): CheckoutEntry {
 
 export const orderTypeOfEntry = (entry: Pick<CheckoutEntry, 'isBatch'>): OrderType => (entry.isBatch ? 1 : 2)
 
-/** The amount and time left of a loaded order; undefined when it does not wait for its payment (or is none). */
-export function payableOf(order: WholesaleOrder | BatchOrder | Empty | null): { amount: Fen; waitPayTimeMilli: number } | undefined {
-  if (order && 'orderStatusUs' in order && 'orderId' in order && order.orderStatusUs === 'WAIT_PAY') {
-    return { amount: order.payMoney, waitPayTimeMilli: order.waitPayTimeMilli ?? 0 }
+/**
+ * Where a loaded order stands for the payment page: due, with its amount and time left; settled
+ * (paid, under review or closed), which its details page shows; or no order it knows.
+ */
+export type OrderStanding =
+  | { kind: 'due'; amount: Fen; waitPayTimeMilli: number }
+  | { kind: 'settled'; message: string }
+  | { kind: 'unknown' }
+
+const PAID = '该订单已支付'
+const IN_REVIEW = '该订单已提交，正在审核'
+const CLOSED = '该订单已关闭'
+
+const { WAIT_AUDIT, WAIT_SHIP, WAIT_RECEIVED, IS_RECEIVED } = WHOLESALE_ORDER_STATUS
+const WHOLESALE_SETTLED: Partial<Record<string, string>> = { [WAIT_AUDIT]: IN_REVIEW, [WAIT_SHIP]: PAID, [WAIT_RECEIVED]: PAID, [IS_RECEIVED]: PAID, [WHOLESALE_ORDER_STATUS.CLOSED]: CLOSED }
+const BATCH_SETTLED: Partial<Record<number, string>> = {
+  [BATCH_STATUS.WAIT_AUDIT]: IN_REVIEW,
+  [BATCH_STATUS.WAIT_SHIP]: PAID,
+  [BATCH_STATUS.WAIT_RECEIVED]: PAID,
+  [BATCH_STATUS.DONE]: PAID,
+  [BATCH_STATUS.CLOSED]: CLOSED,
+}
+
+export function orderStanding(order: WholesaleOrder | BatchOrder | Empty | null): OrderStanding {
+  if (order && 'orderStatusUs' in order && 'orderId' in order) {
+    if (order.orderStatusUs === WHOLESALE_ORDER_STATUS.WAIT_PAY) return { kind: 'due', amount: order.payMoney, waitPayTimeMilli: order.waitPayTimeMilli ?? 0 }
+    const message = WHOLESALE_SETTLED[order.orderStatusUs]
+    return message ? { kind: 'settled', message } : { kind: 'unknown' }
   }
-  if (order && 'batchCode' in order && order.batchStatus === 10) return { amount: order.priceTotal, waitPayTimeMilli: order.waitPayTimeMilli ?? 0 }
-  return undefined
+  if (order && 'batchCode' in order) {
+    if (order.batchStatus === BATCH_STATUS.WAIT_PAY) return { kind: 'due', amount: order.priceTotal, waitPayTimeMilli: order.waitPayTimeMilli ?? 0 }
+    const message = BATCH_SETTLED[order.batchStatus]
+    return message ? { kind: 'settled', message } : { kind: 'unknown' }
+  }
+  return { kind: 'unknown' }
 }
 
 /** Whole seconds left, rounded up. */

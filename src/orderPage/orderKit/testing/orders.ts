@@ -1,3 +1,5 @@
+import { vi } from 'vitest'
+import type { MemoryHttp } from '@/shell/http/memory'
 import type { BatchOrder, SubOrder, WholesaleOrder } from '@/api/records/order'
 
 // Small order records for the order pages' tests.
@@ -64,3 +66,25 @@ export const batch = (fields: Partial<BatchOrder> = {}): BatchOrder => ({
   pcOrderMainVos: [subOrder()],
   ...fields,
 })
+
+/**
+ * Answers every read of an order's details with `order` (the payment page reads it on load, on
+ * every show and before each payment); `change` gives the order the next reads see.
+ */
+export function answerOrderEveryTime(http: MemoryHttp, path: '/order/one' | '/order/dfOne', order: object): { change: (next: object) => void } {
+  let answers = standingAnswers.get(http)
+  if (!answers) {
+    const kept = (answers = new Map())
+    standingAnswers.set(http, kept)
+    const request = http.request.bind(http)
+    vi.spyOn(http, 'request').mockImplementation((call) => {
+      for (const [answered, data] of kept) if (call.url.includes(answered)) http.answerData(answered, data)
+      return request(call)
+    })
+  }
+  answers.set(path, order)
+  const kept = answers
+  return { change: (next) => kept.set(path, next) }
+}
+
+const standingAnswers = new WeakMap<MemoryHttp, Map<string, object>>()

@@ -3,9 +3,11 @@ import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
-import { deferred } from '@/shell/testing/testPage'
+import { deferred, holdPageChunk } from '@/shell/testing/testPage'
+import { flushPromises } from '@vue/test-utils'
 import { FAILURES } from '@/shell/testing/failures'
 import type { HttpResponse } from '@/shell'
+import { answerOrderEveryTime } from '../../orderKit/testing/orders'
 
 const PAGE = '/orderPage/pages/order/checkOut'
 const HOUR = 3_600_000
@@ -42,10 +44,11 @@ const tapPay = async () => {
   await settle()
 }
 
+let orderAnswer: ReturnType<typeof answerOrderEveryTime> | undefined
 async function openCheckout(query: string, answers: { order?: object; batch?: object; month?: number } = {}) {
   const { http } = platform()
-  if (answers.order) http.answerData('/order/one', answers.order)
-  if (answers.batch) http.answerData('/order/dfOne', answers.batch)
+  if (answers.order) orderAnswer = answerOrderEveryTime(http, '/order/one', answers.order)
+  if (answers.batch) orderAnswer = answerOrderEveryTime(http, '/order/dfOne', answers.batch)
   http.answerData('/account/getInfo', { balance: 50000 })
   http.answerData('/MonthBalanceController/queryMemberMonthBalanceByMemberId', { balance: answers.month ?? 0 })
   await open('/pages/home/main', 'switchTab')
@@ -188,10 +191,13 @@ describe('the payment page: time to pay', () => {
 
   it.each([
     ['no time left', { order: wholesale({ waitPayTimeMilli: 0 }) }, 'orderId=9000101', '该订单已经失效，返回订单列表查看', 'navigateTo', '/orderPage/pages/order/orderList'],
-    ['a paid order', { order: wholesale({ orderStatusUs: 'WAIT_SHIP' }) }, 'orderId=9000101', '该笔订单非支付状态', 'redirectTo', '/orderPage/pages/order/orderList'],
-    ['a paid batch', { batch: batch({ batchStatus: 20 }) }, 'orderId=PC7001&orderType=batch', '该笔订单非支付状态', 'redirectTo', '/orderPage/pages/order/batchOrderList'],
+    ['a paid order', { order: wholesale({ orderStatusUs: 'WAIT_SHIP' }) }, 'orderId=9000101', '该订单已支付', 'redirectTo', '/orderPage/pages/order/orderDetail?orderId=9000101'],
+    ['a closed order', { order: wholesale({ orderStatusUs: 'CLOSED' }) }, 'orderId=9000101', '该订单已关闭', 'redirectTo', '/orderPage/pages/order/orderDetail?orderId=9000101'],
+    ['an order under review', { order: wholesale({ orderStatusUs: 'WAIT_AUDIT' }) }, 'orderId=9000101', '该订单已提交，正在审核', 'redirectTo', '/orderPage/pages/order/orderDetail?orderId=9000101'],
+    ['a paid batch', { batch: batch({ batchStatus: 20 }) }, 'orderId=PC7001&orderType=batch', '该订单已支付', 'redirectTo', '/orderPage/pages/order/batchOrderDetail?orderId=PC7001'],
+    ['a closed batch', { batch: batch({ batchStatus: 50 }) }, 'orderId=PC7001&orderType=batch', '该订单已关闭', 'redirectTo', '/orderPage/pages/order/batchOrderDetail?orderId=PC7001'],
     ['no such order', { order: {} }, 'orderId=1', '该笔订单非支付状态', 'redirectTo', '/orderPage/pages/order/orderList'],
-  ])('sends the user to the list of its kind for %s', async (_name, answers, query, toast, how, list) => {
+  ])('leaves for the order list or its details for %s', async (_name, answers, query, toast, how, list) => {
     await openCheckout(query, answers)
     expect(platform().feedback.toasts.map((shown) => shown.title)).toEqual([toast])
     expect(pages()).toEqual(how === 'navigateTo' ? ['/pages/home/main', `${PAGE}?${query}`, list] : ['/pages/home/main', list])
@@ -308,6 +314,65 @@ describe('the payment page: paying in the app', () => {
   })
 })
 
+describe('the payment page: the order paid or closed elsewhere', () => {
+  const keep = (id: string) => platform().storage.setItem('WaterSingle', JSON.stringify({ id, for: 'order:9000101' }))
+  const coverAndShow = async () => {
+    shell().stack.top!.hide()
+    shell().stack.top!.show()
+    await settle()
+  }
+
+  it.each([
+    ['before it registers a payment', wholesale({ orderStatusUs: 'WAIT_SHIP' }), '该订单已支付', () => tapRow('微信支付').then(tapPay)],
+    ['when it shows again', wholesale({ orderStatusUs: 'CLOSED' }), '该订单已关闭', coverAndShow],
+  ])('reads the order %s, says so and opens its details', async (_when, now, message, act) => {
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale() })
+    orderAnswer!.change(now)
+    await act()
+    expect(sent('/pay/v2/add')).toEqual([])
+    expect(platform().feedback.toasts.map((toast) => toast.title)).toEqual([message])
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/orderDetail?orderId=9000101'])
+  })
+
+  it('says an order is paid, not closed, when its own payment closed because another page paid it', async () => {
+    keep('P9')
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale() })
+    orderAnswer!.change(wholesale({ orderStatusUs: 'WAIT_SHIP' }))
+    platform().http.answerData('/pay/status', 'CLOSED')
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(platform().feedback.toasts.map((toast) => toast.title)).toEqual(['该订单已支付'])
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/orderDetail?orderId=9000101'])
+  })
+
+  it('registers nothing when the order cannot be read before the payment, and says so', async () => {
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale() })
+    vi.mocked(platform().http.request).mockRestore()
+    platform().http.fail('/order/one')
+    await tapRow('微信支付')
+    await tapPay()
+    expect(sent('/pay/v2/add')).toEqual([])
+    expect(platform().feedback.toasts.map((toast) => toast.title)).toEqual(['订单状态读取失败，请稍后重试'])
+    expect(payButton().attributes('disabled')).toBeUndefined()
+  })
+
+  it('never pays again once paid: a tap while the success page loads registers nothing', async () => {
+    keep('P9')
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale() })
+    const chunk = holdPageChunk('orderPage/pages/order/paySuccess')
+    platform().http.answerData('/pay/status', 'SUCCESS')
+    await vi.advanceTimersByTimeAsync(500)
+    await tapRow('微信支付')
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(sent('/pay/v2/add')).toEqual([])
+    expect(payButton().attributes('disabled')).toBeDefined()
+    chunk.release()
+    await settle()
+    expect(pages()).toEqual(['/pages/home/main', '/orderPage/pages/order/paySuccess?orderType='])
+  })
+})
+
 describe('the payment page: the payment state', () => {
   const keep = (id: string, owner: string) => platform().storage.setItem('WaterSingle', JSON.stringify({ id, for: owner }))
 
@@ -378,6 +443,15 @@ describe('the payment page: the payment state', () => {
 })
 
 describe('the payment page: leaving', () => {
+  it('leaves past a recharge page that was opened first, to the home tab', async () => {
+    await open('/subPage/pages/minePages/server/recharge')
+    await open(`${PAGE}?type=CHARGE_MONEY&CHARGE_MONEY=10000`, 'navigateTo')
+    platform().feedback.answerModals(true)
+    await view.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(pages()).toEqual(['/pages/home/main'])
+  })
+
   it.each([
     ['an order', 'orderId=PC7001&orderType=batch', { batch: batch() }, ['/pages/home/main', '/orderPage/pages/order/batchOrderList?type=WAIT_PAY']],
     ['a recharge', 'type=CHARGE_MONEY&CHARGE_MONEY=10000', {}, ['/pages/home/main']],

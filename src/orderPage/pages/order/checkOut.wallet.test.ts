@@ -6,6 +6,7 @@ import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 import { holdPageChunk } from '@/shell/testing/testPage'
 import { FAILURES } from '@/shell/testing/failures'
+import { answerOrderEveryTime } from '../../orderKit/testing/orders'
 
 const PAGE = '/orderPage/pages/order/checkOut'
 const HOUR = 3_600_000
@@ -53,7 +54,7 @@ async function openCheckout(
   query: string,
   { order, month = 0, balance = 50000, hasPwd = true, keepBalance = false, keepMonth = false }: { order: object; month?: number; balance?: number; hasPwd?: boolean; keepBalance?: boolean; keepMonth?: boolean },
 ) {
-  http().answerData(query.includes('batch') ? '/order/dfOne' : '/order/one', order)
+  answerOrderEveryTime(http(), query.includes('batch') ? '/order/dfOne' : '/order/one', order)
   // A test that scripted a read itself keeps it.
   answerWallet({ balance: keepBalance ? null : balance, month: keepMonth ? null : month })
   http().answerData('/account/hasPassword', hasPwd)
@@ -176,6 +177,18 @@ describe('the payment page: balance and month balance', () => {
     expect(toasts()).toEqual(['余额支付成功'])
     expect(pages().at(-1)).toBe('/orderPage/pages/order/paySuccess?orderType=batch')
     expect(feedback().loading).toBeNull()
+  })
+
+  it('pays nothing from the balance for an order paid elsewhere while the password was typed, and opens its details', async () => {
+    const { change } = answerOrderEveryTime(http(), '/order/one', wholesale())
+    await openSheet()
+    change(wholesale({ orderStatusUs: 'WAIT_SHIP' }))
+    http().answerData('/account/check-balance-password', true)
+    await type('123456')
+    await settle()
+    expect(sent('/pay/balance/balancePay')).toEqual([])
+    expect(toasts()).toEqual(['该订单已支付'])
+    expect(pages().at(-1)).toBe('/orderPage/pages/order/orderDetail?orderId=9000101')
   })
 
   it('makes one payment for a tap on the pay button after the success, while the success page loads', async () => {

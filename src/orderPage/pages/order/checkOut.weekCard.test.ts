@@ -145,6 +145,47 @@ describe('the payment page: buying week cards', () => {
     expect(sent('/center/index')).toHaveLength(2)
   })
 
+  it('opened by its address, keeps the card page below the payment page, buys once and leaves after the purchase', async () => {
+    const { http, payment } = platform()
+    const CARD = '/orderPage/pages/memberCenter/openCard?weekType=2&weekName=SVIP%E4%BD%93%E9%AA%8C%E5%8D%A1&weekPrice=990'
+    await open(CARD)
+    http.answer('/weekCard/getWeekCardConfigList', { status: 200, body: { code: 0, data: OFFERS } })
+    await view.find('.open-card__buy').trigger('click')
+    await settle()
+    expect(pages()).toEqual([CARD, `${PAGE}?WEEK_CARD=2&CHARGE_MONEY=990&NUMBER=1`])
+
+    http.answerData('/pay/v2/add', 'P40')
+    http.answerData('/pay/app-pay', wechatParams)
+    await view.findAll('.check-out__way')[0]!.trigger('click')
+    await payButton().trigger('click')
+    await settle()
+    expect(payment.calls).toHaveLength(1)
+    // Back from the provider's app: the state read ends the purchase.
+    shell().stack.top!.hide()
+    shell().stack.top!.show()
+    http.answerData('/pay/status', 'SUCCESS')
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(platform().feedback.toasts.at(-1)).toEqual({ title: '购买成功', duration: 2000 })
+    expect(pages()).toEqual([CARD])
+    expect(sent('/pay/v2/add')).toHaveLength(1)
+  })
+
+  it('opened first itself, goes to the home tab after the purchase and on "退出"', async () => {
+    platform().storage.setItem('WaterSingle', JSON.stringify({ id: 'P41', for: 'weekCard:2x1' }))
+    platform().http.answerData('/pay/status', 'SUCCESS')
+    await open(`${PAGE}?CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=1`)
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(pages()).toEqual(['/pages/home/main'])
+
+    await open(`${PAGE}?CHARGE_MONEY=990&WEEK_CARD=2&NUMBER=1`)
+    platform().feedback.answerModals(true)
+    await view.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(pages()).toEqual(['/pages/home/main'])
+  })
+
   it('"退出" goes back one page, to where the purchase began', async () => {
     await open('/pages/home/main', 'switchTab')
     await open('/orderPage/pages/order/paySuccess', 'navigateTo')
