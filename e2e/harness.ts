@@ -79,7 +79,11 @@ export interface RunningApp {
   fresh(): Promise<void>
   /** Posts to a control of the demo, such as "/reset" or "/next" (see demo/controls.ts). */
   demo(control: string, body?: object): Promise<unknown>
-  /** Signs the page in as a seeded user of the demo; the page must have opened the app. */
+  /**
+   * Signs the page in as a seeded user of the demo; the page must have opened the app. The device
+   * has declined the home tab's certification prompt, which would cover the page of a member not
+   * certified once the launch's session check has found the member.
+   */
   signIn(memberId: number): Promise<void>
   /** Signs in as `signIn` does and reloads the app, resolving once its session check has answered. */
   signInAndReload(memberId: number): Promise<void>
@@ -151,7 +155,10 @@ export async function startApp({ clientDir, hostEnv = {} }: AppOptions = {}): Pr
 
   const signIn = async (memberId: number) => {
     const { sessionId } = (await control('/session', { memberId })) as { sessionId: string }
-    await current().page.evaluate((text) => localStorage.setItem('sessionId', JSON.stringify(text)), sessionId)
+    await current().page.evaluate((text) => {
+      localStorage.setItem('sessionId', JSON.stringify(text))
+      localStorage.setItem('_first_cancel_auto_key_', 'true')
+    }, sessionId)
   }
   const answered = async (path: string) => {
     await current().page.waitForEvent('requestfinished', (request) => callsPath(request, path))

@@ -25,8 +25,6 @@ const mineTab = () => page().locator('.tab-bar__item', { hasText: '我的' })
 async function openMine(memberId?: number): Promise<void> {
   await page().goto(`${app.url}/#/pages/home/main`)
   if (memberId) {
-    // This device already declined the home tab's certification prompt, which would cover the tab bar.
-    await page().evaluate(() => localStorage.setItem('_first_cancel_auto_key_', 'true'))
     await app.signInAndReload(memberId)
   }
   await expect.poll(visiblePage).toBe('pages/home/main')

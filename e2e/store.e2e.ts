@@ -33,14 +33,12 @@ async function showHomeAgain(meanwhile?: () => Promise<unknown>): Promise<void> 
 }
 
 describe('the signed-in user and the badges', () => {
-  it('checks the session on the home tab and registers the push client', async () => {
+  it('checks the session at launch and registers the push client', async () => {
     await signedInHome(10001)
     const push = new URL(calls('/uni-push/save')[0] ?? assert.fail('no push registration was made')).searchParams
     expect(push.get('clientId')).toMatch(/^\w+$/)
     expect(push.get('appId')).toBeTruthy()
     expect(push.get('appKey')).toBeTruthy()
-    // The store was empty before this first show, so no badge was asked for yet.
-    expect(calls('/shopping-cart/count')).toEqual([])
   })
 
   it('shows the dots the demo counts for on the next show of the home tab', async () => {
@@ -55,8 +53,6 @@ describe('the signed-in user and the badges', () => {
     await signedInHome(10001)
     await showHomeAgain()
     await expect.poll(dots).toEqual([false, false, false, true, false])
-    // 10001 is not certified: the home tab asks once, and a cancel stops it asking.
-    await app.page.locator('.van-dialog__cancel').tap()
 
     const count = (data: number) => ({ status: 200, body: { code: 0, message: 'success', data } })
     await showHomeAgain(async () => {
