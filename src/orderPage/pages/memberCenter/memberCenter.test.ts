@@ -4,6 +4,7 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 import type { Answer } from '@/shell/http/memory'
+import { FAILURES } from '@/shell/testing/failures'
 
 const PAGE = '/orderPage/pages/memberCenter/memberCenter'
 const HOUR = 3_600_000
@@ -217,9 +218,38 @@ describe('the member centre', () => {
     expect(text()).toContain('差700成长值升级成为终身VIP')
   })
 
+  it.each(FAILURES)('says the card in use failed (%s) rather than "当前暂无使用体验卡", and loads it again', async (_kind, fail, shown) => {
+    fail('/user/getWeekCardInfo')
+    // The card of 30 hours left answers the retry.
+    const week = { status: 1, weekType: 2, weekName: 'SVIP体验卡', expiredTime: localTime(platform().clock.now() + 30 * HOUR) }
+    await openCentre({ user: member(1, { weekRoleId: 2 }), centre: centreOf(1), week })
+    await settle()
+    const line = () => view.find('.member-center__card-line')
+    expect(line().text()).not.toContain('暂无')
+    expect(line().find('[role="alert"]').text()).toContain(shown === '服务繁忙' ? '服务繁忙' : '加载失败')
+    await line().find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(line().text()).toBe('已开通SVIP体验卡')
+  })
+
+  it.each([
+    ['the upgrade prices', '/config/recharge-config', '预存货款升级', '.upgrade-popup', '立即充值'],
+    ['the card offers', '/weekCard/getWeekCardConfigList', '购买会员体验卡', '.card-popup', '立即购买'],
+    ['the cards bought', '/center/byWeekCardStatus', '购买会员体验卡', '.card-popup', '立即购买'],
+  ])('shows the failure of %s in its pop-up, with no price, and nothing to buy', async (_name, path, opener, popup, buy) => {
+    platform().http.answer(path, { status: 500, body: 'broken' })
+    await openCentre({ user: member(1), centre: centreOf(1) })
+    await button(opener)!.trigger('click')
+    await settle()
+    expect(view.find(`${popup} [role="alert"]`).exists()).toBe(true)
+    expect(view.find(popup).text()).not.toMatch(/[¥￥]/)
+    expect(button(buy)!.attributes('disabled')).toBeDefined()
+  })
+
   it('says in the pop-up that the offers failed, and loads them again', async () => {
     await openCentre({ offers: { status: 500, body: 'broken' } })
     await button('购买会员体验卡')!.trigger('click')
+    await settle()
     expect(view.find('.card-popup [role="alert"]').exists()).toBe(true)
     platform().http.answerData('/weekCard/getWeekCardConfigList', OFFERS)
     platform().http.answerData('/center/byWeekCardStatus', { svip: true, black: true })

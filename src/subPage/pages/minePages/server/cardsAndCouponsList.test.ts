@@ -3,6 +3,7 @@ import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import type { Answer } from '@/shell/http/memory'
+import { FAILURES } from '@/shell/testing/failures'
 import { cardRecord as card, couponRecord as coupon } from './components/cardsCoupons.fixture'
 
 const PAGE = '/subPage/pages/minePages/server/cardsAndCouponsList'
@@ -43,7 +44,8 @@ describe('the cards and coupons centre', () => {
   it('counts both tabs and shows each card with its control', async () => {
     platform().http.hang('/center/getWeekCardList')
     await openCentre()
-    expect(tabs()).toEqual(['优惠券(3)', '体验卡(0)'])
+    // The cards have not answered: no count yet.
+    expect(tabs()).toEqual(['优惠券(3)', '体验卡'])
     expect(JSON.parse(sent('/discounts/getDiscounts')[0]!.body!)).toEqual({ pageNum: 1, pageSize: 100, useStatus: 1, type: 1 })
     await toCards()
     expect(tabs()).toEqual(['优惠券(3)', '体验卡(3)'])
@@ -147,7 +149,27 @@ describe('the cards and coupons centre', () => {
     expect(view.text()).not.toContain('您暂时没有体验卡')
     expect(view.find('[role="alert"]').exists()).toBe(true)
     expect(toasts()).toEqual([])
-    expect(tabs()[1]).toBe('体验卡(0)')
+    expect(tabs()[1]).toBe('体验卡')
+  })
+
+  it.each(FAILURES)('counts neither list when its load fails (%s), and counts it once the retry answered', async (_kind, fail, text) => {
+    fail('/discounts/getDiscounts')
+    fail('/center/getWeekCardList')
+    fail('/center/getWeekCardList')
+    await open('/pages/home/main', 'switchTab')
+    await open(PAGE, 'navigateTo')
+    expect(tabs()).toEqual(['优惠券', '体验卡'])
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    platform().http.answerData('/discounts/getDiscounts', { list: [coupon(1)] })
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(tabs()).toEqual(['优惠券(1)', '体验卡'])
+    await toCards()
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    platform().http.answerData('/center/getWeekCardList', [card(1), card(2)])
+    await view.findAll('.load-failure__retry').at(-1)!.trigger('click')
+    await settle()
+    expect(tabs()).toEqual(['优惠券(1)', '体验卡(2)'])
   })
 
   it('opens the histories, the coupon centre and the card explanation by their links', async () => {
