@@ -38,11 +38,25 @@ export default tseslint.config(
     },
   },
   {
-    // Everything but the shell itself and the app that installs it reaches the platform through '@/shell'.
+    // Everything but the shell itself and the app that installs it reaches the platform through
+    // '@/shell', and navigates as its own page: a navigation from the top of the stack, after an
+    // await, would close or cover the page the user went back to.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/shell/**', 'src/app/**', '**/*.test.ts', '**/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/shell/*', '**/shell/*'], message: "Reach the platform through the functions that '@/shell' exports." }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/shell',
+              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+              message: 'Navigate as the page: usePageNavigation() from @/shell, or usePageOpener() from @/utils/openPage.',
+            },
+          ],
+          patterns: [{ group: ['@/shell/*', '**/shell/*'], message: "Reach the platform through the functions that '@/shell' exports." }],
+        },
+      ],
     },
   },
 )

@@ -1,5 +1,5 @@
 import { getStorageSync, setStorageSync, showModal } from '@/shell'
-import { openPage } from '@/utils/openPage'
+import type { PageOpener } from '@/utils/openPage'
 import { useUserStore } from '@/store'
 
 /** The certification state `authStatus` of the user record. */
@@ -15,20 +15,21 @@ const FIRST_CANCEL_KEY = '_first_cancel_auto_key_'
 /** A refused gate drops the action: the caller's continuation never runs. */
 const dropped = () => new Promise<never>(() => {})
 
-async function askToCertify(): Promise<boolean> {
+async function askToCertify(open: PageOpener): Promise<boolean> {
   const { confirm } = await showModal({ title: '系统提示', content: '请先完善认证当前用户实名信息', confirmText: '去认证' })
-  if (confirm) openPage('subPage/pages/minePages/profile/validate')
+  if (confirm) open('subPage/pages/minePages/profile/validate')
   return confirm
 }
 
 /**
  * Completes only when the action may go on: a signed-in user below level 20, or certified.
- * Otherwise it opens the login page or a dialog and never completes.
+ * Otherwise it opens the login page or a dialog and never completes. Pages open through `open`,
+ * the calling page's (`usePageOpener()`).
  */
-export async function useAuth(): Promise<void> {
+export async function useAuth(open: PageOpener): Promise<void> {
   const user = useUserStore()
   if (!user.isRegister) {
-    openPage('subPage/pages/login/selectLogin')
+    open('subPage/pages/login/selectLogin')
     return dropped()
   }
   const { role } = user.userInfo
@@ -42,7 +43,7 @@ export async function useAuth(): Promise<void> {
       return
     case AUTH_STATUS.UNAUTHORIZED:
     case AUTH_STATUS.REJECTED:
-      await askToCertify()
+      await askToCertify(open)
       return dropped()
     case AUTH_STATUS.UNDER_WAY:
       await showModal({ title: '系统提示', content: '认证中, 请耐心等待', showCancel: false })
@@ -64,11 +65,11 @@ async function currentAuthStatus(): Promise<number | undefined> {
 }
 
 /** The home tab's certification prompt, until the user cancels it once on this device. */
-export async function useFirstAuth(): Promise<void> {
+export async function useFirstAuth(open: PageOpener): Promise<void> {
   if (getStorageSync<boolean>(FIRST_CANCEL_KEY) === true) return
   const { role, authStatus } = useUserStore().userInfo
   if (!role || !(role.roleLevel >= 10) || authStatus === undefined || authStatus > AUTH_STATUS.UNAUTHORIZED) return
-  if (!(await askToCertify())) useCancelAuth()
+  if (!(await askToCertify(open))) useCancelAuth()
 }
 
 export function useCancelAuth(): void {

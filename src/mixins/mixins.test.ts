@@ -8,6 +8,7 @@ import type { UserInfo, Visitor } from '@/api/records/account'
 import { AUTH_STATUS, useAuth, useFirstAuth } from './certification'
 import { authDialog } from './authDialog'
 import { goProduct } from './goProduct'
+import { topOpener } from '@/utils/testing/topOpener'
 
 const LOGIN = 'subPage/pages/login/selectLogin'
 const CERTIFY = 'subPage/pages/minePages/profile/validate'
@@ -48,12 +49,12 @@ describe('certification gates by level and state', () => {
     signIn(record)
     feedback.answerModals(false, false)
 
-    expect(await outcome(useAuth())).toBe(gate)
+    expect(await outcome(useAuth(topOpener()))).toBe(gate)
     expect(feedback.modals).toEqual(gateDialog ? [gateDialog] : [])
     expect(opened()).toBe(gatePage)
 
     feedback.modals.length = 0
-    await useFirstAuth()
+    await useFirstAuth(topOpener())
     expect(feedback.modals).toEqual(firstDialog ? [firstDialog] : [])
   })
 
@@ -65,7 +66,7 @@ describe('certification gates by level and state', () => {
     signIn(member(30, AUTH_STATUS.UNDER_WAY))
     http.answerData('/user/getRealUserInfo', now)
     feedback.answerModals(true)
-    expect(await outcome(useAuth())).toBe(gate)
+    expect(await outcome(useAuth(topOpener()))).toBe(gate)
     expect(feedback.modals).toEqual(dialogs)
     expect(useUserStore().userInfo).toEqual(now)
   })
@@ -73,7 +74,7 @@ describe('certification gates by level and state', () => {
   it('opens the certification page from "去认证", and the gated action still does not go on', async () => {
     signIn(member(20, AUTH_STATUS.UNAUTHORIZED))
     memoryShell().platform.feedback.answerModals(true)
-    expect(await outcome(useAuth())).toBe('pending')
+    expect(await outcome(useAuth(topOpener()))).toBe('pending')
     expect(opened()).toBe(CERTIFY)
   })
 
@@ -81,17 +82,17 @@ describe('certification gates by level and state', () => {
     const { feedback } = memoryShell().platform
     signIn(member(10, 0))
     feedback.answerModals(true)
-    await useFirstAuth()
+    await useFirstAuth(topOpener())
     await settle()
     expect(opened()).toBe(CERTIFY)
     expect(getStorageSync('_first_cancel_auto_key_')).toBeUndefined()
 
     feedback.answerModals(false)
-    await useFirstAuth()
+    await useFirstAuth(topOpener())
     expect(getStorageSync('_first_cancel_auto_key_')).toBe(true)
 
     signIn({ ...member(30, 0), memberId: 10 })
-    await useFirstAuth()
+    await useFirstAuth(topOpener())
     expect(feedback.modals).toHaveLength(2)
   })
 })
@@ -122,7 +123,7 @@ describe('goProduct', () => {
     ['a signed-in user', member(10, 2), { id: '42', code: 'Q7' }],
   ])('opens the product for %s', async (_who, record, query) => {
     signIn(record)
-    goProduct(42)
+    goProduct(42, topOpener())
     await settle()
     const { top } = memoryShell().stack
     expect([top?.path, top?.query]).toEqual(['productPages/pages/product/product/details', query])

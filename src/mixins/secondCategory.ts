@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { setStorageSync } from '@/shell'
 import { getSecondCategory } from '@/api/categoryApi'
-import { openPage } from '@/utils/openPage'
+import type { PageOpener } from '@/utils/openPage'
 import { latestWins } from '@/utils/latest'
 import { asError } from '@/composables/usePageData'
 import type { SecondCategoryNode, TopCategory } from '@/api/records/catalogue'
@@ -15,11 +15,11 @@ export function keepSecondCategories(node: SecondCategoryNode | null | undefined
   setStorageSync('categoryIds', list.map((entry) => entry.categoryId))
 }
 
-/** The one way into the product list of a second category. */
-export function goSecondCategory(category: TopCategory, secondCategoryId: Id, index: number): void {
+/** The one way into the product list of a second category, through the page's `open`. */
+export function goSecondCategory(category: TopCategory, secondCategoryId: Id, index: number, open: PageOpener): void {
   setStorageSync('categoryObj', category)
   setStorageSync('secondCategoryId', secondCategoryId)
-  openPage('productPages/pages/product/brand/indexBar', {
+  open('productPages/pages/product/brand/indexBar', {
     categoryName: category.categoryName,
     categoryId: category.categoryId,
     index,

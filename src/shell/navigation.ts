@@ -33,10 +33,13 @@ export interface PageNavigation {
   later: (ms: number, navigate: () => void) => void
 }
 
-/** The navigations of the calling component's page; call it in `setup`. */
+/**
+ * The navigations of the calling component's page; call it in `setup`. A component drawn
+ * outside any page (alone, in its own test) navigates as the shell does.
+ */
 export function usePageNavigation(): PageNavigation {
-  const page = inject(PAGE_KEY, null)
-  if (!page) throw new Error('usePageNavigation is used outside a page')
+  if (!getCurrentInstance()) throw new Error('usePageNavigation is used outside setup')
+  const page = inject(PAGE_KEY, null) ?? undefined
   const stack = () => shell().stack
   return {
     navigateTo: (url) => stack().navigateTo(url, page),
@@ -44,7 +47,10 @@ export function usePageNavigation(): PageNavigation {
     reLaunch: (url) => stack().reLaunch(url, page),
     switchTab: (url) => stack().switchTab(url, page),
     navigateBack: (delta = 1) => stack().navigateBack(delta, page),
-    later: (ms, navigate) => page.later(ms, navigate),
+    later: (ms, navigate) => {
+      if (page) page.later(ms, navigate)
+      else setTimeout(navigate, ms)
+    },
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { installJump, jump } from './jump'
+import { topOpener } from './testing/topOpener'
 
 const NOW = 1_767_225_600_000
 
@@ -8,7 +9,7 @@ const NOW = 1_767_225_600_000
 async function follow(link: string) {
   const shell = memoryShell()
   shell.platform.clock.time = NOW
-  const result = jump(link)
+  const result = jump(link, topOpener())
   await settle()
   const top = shell.stack.top
   return { result, opened: top && { route: top.path, query: { ...top.query } } }
@@ -47,7 +48,7 @@ describe('link router', () => {
     ['a misspelt type', 'webView:https://h5.example.com/a', 'typewebView类型不存在,请更换类型尝试,urlhttps://h5.example.com/a'],
     ['a link without a colon', 'pages/home/main', 'typepages/home/main类型不存在,请更换类型尝试,url'],
   ])('refuses %s and opens nothing', async (_case, link, message) => {
-    expect(() => jump(link)).toThrow(new Error(message))
+    expect(() => jump(link, topOpener())).toThrow(new Error(message))
     await settle()
     expect(memoryShell().stack.pages).toHaveLength(0)
   })

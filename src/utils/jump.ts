@@ -1,5 +1,5 @@
 import { now } from '@/shell'
-import { openAddress, openPage } from './openPage'
+import type { PageOpener } from './openPage'
 
 const LINK_TYPES = new Set(['native', 'webview', 'none'])
 
@@ -20,10 +20,11 @@ function splitLink(link: string): { type: string; target: string } {
 export const isJumpLink = (link: string): boolean => LINK_TYPES.has(splitLink(link).type)
 
 /**
- * Opens a backend-configured link "type:target". Returns the stamped address of a web page,
- * nothing for the other types; a link it cannot read throws, and nothing is opened.
+ * Opens a backend-configured link "type:target" as the page of `open` (`usePageOpener()`).
+ * Returns the stamped address of a web page, nothing for the other types; a link it cannot read
+ * throws, and nothing is opened.
  */
-export function jump(link?: string | null): string | undefined {
+export function jump(link: string | null | undefined, open: PageOpener): string | undefined {
   if (!link) throw new Error(`传入的地址为空,请检查后台配置url:${link ?? ''}`)
   const { type, target } = splitLink(link)
   if (type === 'http' || type === 'https') throw new Error(`协议类型不存在,请到后台配置协议类型,url:${link}`)
@@ -31,10 +32,10 @@ export function jump(link?: string | null): string | undefined {
 
   if (type === 'native') {
     // Some links separate the route from its query with "&" only.
-    openAddress(target.includes('?') ? target : target.replace('&', '?'))
+    open.address(target.includes('?') ? target : target.replace('&', '?'))
   } else if (type === 'webview') {
     const address = stamp(target)
-    openPage('pages/webVIew/webVIew', { target: address })
+    open('pages/webVIew/webVIew', { target: address })
     return address
   }
   return undefined

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const opened = vi.hoisted(() => vi.fn())
-vi.mock('./openPage', () => ({ openPage: opened }))
+import { openNamed } from './namedRoute'
+import type { PageOpener } from './openPage'
 
-const { openNamed } = await import('./namedRoute')
+const opened = vi.fn()
+const open = Object.assign(opened, { address: vi.fn() }) as unknown as PageOpener
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -14,14 +15,14 @@ describe('opening a page by its route name', () => {
     ['CheckOut', 'orderPage/pages/order/checkOut'],
     ['weekCardRecord', 'orderPage/pages/memberCenter/weekCardRecord'],
   ])('opens %s', (name, path) => {
-    openNamed(name, { a: 1 }, 'redirectTo')
+    openNamed(open, name, { a: 1 }, 'redirectTo')
     expect(opened).toHaveBeenLastCalledWith(path, { a: 1 }, 'redirectTo')
   })
 
   it.each(['unknown', 'toString', '__proto__'])('logs the name %s and opens nothing', (name) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     opened.mockClear()
-    expect(() => openNamed(name)).not.toThrow()
+    expect(() => openNamed(open, name)).not.toThrow()
     expect(opened).not.toHaveBeenCalled()
     expect(error).toHaveBeenCalledWith(`[page] no page is named ${name}`)
   })

@@ -1,5 +1,5 @@
 import type { RoutePath } from '@/app/routes'
-import { openPage, type PageParams } from './openPage'
+import type { OpenKind, PageOpener, PageParams } from './openPage'
 
 // The pages that links of the member pages name instead of giving their path.
 const NAMED_ROUTES: Record<string, RoutePath> = {
@@ -9,12 +9,12 @@ const NAMED_ROUTES: Record<string, RoutePath> = {
   weekCardRecord: 'orderPage/pages/memberCenter/weekCardRecord',
 }
 
-/** Opens the page of a route name; a name without a page is logged and opens nothing. */
-export function openNamed(name: string, query: PageParams = {}, how?: Parameters<typeof openPage>[2]): void {
+/** Opens the page of a route name through `open`; a name without a page is logged and opens nothing. */
+export function openNamed(open: PageOpener, name: string, query: PageParams = {}, how?: OpenKind): void {
   const path = Object.hasOwn(NAMED_ROUTES, name) ? NAMED_ROUTES[name] : undefined
   if (!path) {
     console.error(`[page] no page is named ${name}`)
     return
   }
-  openPage(path, query, how)
+  open(path, query, how)
 }

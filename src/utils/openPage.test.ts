@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import type { RoutePath } from '@/app/routes'
-import { openAddress, openPage } from './openPage'
+import { topOpener } from './testing/topOpener'
 import { queryNumber, queryText } from './query'
 
 afterEach(() => vi.restoreAllMocks())
 
 describe('openPage', () => {
+  const openPage = topOpener()
   it('takes only the paths of the route table', () => {
     expectTypeOf<'pages/category/category' | 'subPage/pages/minePages/profile/validate'>().toExtend<RoutePath>()
     expectTypeOf<'pages/nowhere'>().not.toExtend<RoutePath>()
@@ -34,7 +35,7 @@ describe('openPage', () => {
   it('logs a failed opening by its path only, instead of leaving it unhandled', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     openPage('pages/cart/cart', { secret: 'x' })
-    openAddress('/pages/nowhere?secret=1')
+    openPage.address('/pages/nowhere?secret=1')
     await settle()
     expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
       '[page] opening /pages/cart/cart failed',

@@ -1,22 +1,22 @@
-import { navigateTo, redirectTo, switchTab, usePageNavigation, type PageNavigation } from '@/shell'
+import { usePageNavigation, type PageNavigation } from '@/shell'
 import type { RoutePath } from '@/app/routes'
 
 /** The query of a page to open; each value is encoded into the address. */
 export type PageParams = Record<string, string | number>
 
-type OpenKind = 'navigateTo' | 'redirectTo' | 'switchTab'
+export type OpenKind = 'navigateTo' | 'redirectTo' | 'switchTab'
 
-type Opener = Pick<PageNavigation, OpenKind>
-
-const fromTop: Opener = { navigateTo, redirectTo, switchTab }
+/** The navigations an opener goes through: a page's own (`usePageNavigation`). */
+export type Opener = Pick<PageNavigation, OpenKind>
 
 /**
- * Opens an address as it is written, without waiting for it; a tap has nobody to tell of a
- * failure, so it is logged. For addresses from the backend: pages of the app use `openPage`.
+ * Opens a page of the route table with its query, as the page it belongs to: dropped once that
+ * page is left or being left. A tap has nobody to tell of a failure, so it is logged.
  */
-export function openAddress(address: string, how: OpenKind = 'navigateTo', from: Opener = fromTop): void {
-  // Only the path: the query may carry private text.
-  from[how](address).catch((err: unknown) => console.error(`[page] opening ${address.split('?')[0]} failed`, err))
+export interface PageOpener {
+  (path: RoutePath, query?: PageParams, how?: OpenKind): void
+  /** An address as it is written, for addresses from the backend. */
+  address: (address: string, how?: OpenKind) => void
 }
 
 /** The address of a page of the route table with its query. */
@@ -27,16 +27,17 @@ export function pageAddress(path: RoutePath, query: PageParams = {}): string {
   return `/${path}${search ? `?${search}` : ''}`
 }
 
-/** Opens a page of the route table with its query; read the values there with `@/utils/query`. */
-export function openPage(path: RoutePath, query: PageParams = {}, how: OpenKind = 'navigateTo', from: Opener = fromTop): void {
-  openAddress(pageAddress(path, query), how, from)
+/** The opener of these navigations. */
+export function openerOf(from: Opener): PageOpener {
+  const address = (target: string, how: OpenKind = 'navigateTo'): void => {
+    // Only the path: the query may carry private text.
+    from[how](target).catch((err: unknown) => console.error(`[page] opening ${target.split('?')[0]} failed`, err))
+  }
+  const open = (path: RoutePath, query: PageParams = {}, how: OpenKind = 'navigateTo'): void => address(pageAddress(path, query), how)
+  return Object.assign(open, { address })
 }
 
-/**
- * `openPage` of the calling page (call it in `setup`): dropped once the page is left or being
- * left, so an answer that lands late or a second tap opens nothing.
- */
-export function usePageOpener(): (path: RoutePath, query?: PageParams, how?: OpenKind) => void {
-  const navigation = usePageNavigation()
-  return (path, query, how) => openPage(path, query, how, navigation)
+/** The opener of the calling component's page; call it in `setup`. */
+export function usePageOpener(): PageOpener {
+  return openerOf(usePageNavigation())
 }

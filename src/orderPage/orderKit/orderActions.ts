@@ -3,7 +3,7 @@ import { showModal, showToast } from '@/shell'
 import { backendText } from '@/api/failure'
 import { confirmBatchReceived, confirmReceived, remindAudit, remindDelivery } from '@/api/orderApi'
 import { BATCH_KIND, type BatchOrder, type SubOrder, type WholesaleOrder } from '@/api/records/order'
-import { openPage } from '@/utils/openPage'
+import { usePageOpener } from '@/utils/openPage'
 import type { OrderAction } from './tables'
 import { openTracking } from './tracking'
 
@@ -27,6 +27,7 @@ export interface OrderActionsOptions {
  * a time; `isBusy` tells the button that started it.
  */
 export function useOrderActions({ reload }: OrderActionsOptions) {
+  const openPage = usePageOpener()
   const cancelOrderCode = ref('')
   const cancelOpen = ref(false)
   const running = ref<{ func: OrderAction; order: ActionOrder }>()
@@ -102,7 +103,7 @@ export function useOrderActions({ reload }: OrderActionsOptions) {
 
   function logistics(order: ActionOrder): void {
     if (!isWholesale(order)) return
-    openTracking(order)
+    openTracking(order, openPage)
   }
 
   function viewCredentials(order: ActionOrder, kind: OrderKind): void {

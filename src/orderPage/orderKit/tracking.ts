@@ -1,5 +1,5 @@
 import { parcelsOf, type WholesaleOrder } from '@/api/records/order'
-import { openPage } from '@/utils/openPage'
+import type { PageOpener } from '@/utils/openPage'
 
 /** The first three characters, five asterisks and the last three; a short number repeats characters. */
 export const maskCode = (code: string): string => `${code.slice(0, 3)}*****${code.slice(-3)}`
@@ -17,9 +17,9 @@ export interface TrackedParcel {
 export const parcelsFromQuery = (expressCode: string, expressName: string): TrackedParcel[] =>
   parcelsOf({ expressCode, expressName }).map((parcel) => ({ code: parcel.expressCode, name: parcel.expressName }))
 
-/** Opens the tracking page of an order on top of the page the user came from, so back returns there. */
-export function openTracking({ expressCode, expressId, contactPhone, expressName }: Partial<WholesaleOrder>): void {
-  openPage('orderPage/pages/order/LogisticsDetail', {
+/** Opens the tracking page of an order on top of the page of `open`, so back returns there. */
+export function openTracking({ expressCode, expressId, contactPhone, expressName }: Partial<WholesaleOrder>, open: PageOpener): void {
+  open('orderPage/pages/order/LogisticsDetail', {
     expressCode: expressCode ?? '',
     expressId: expressId ?? '',
     contactPhone: contactPhone ?? '',

@@ -6,7 +6,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { PAY_WAY, type BalancePayBody, type MonthBalancePayBody, type PayWay } from '@/api/records/order'
 import type { Fen } from '@/api/records/common'
 import type { KeypadValue } from '@/components/keyboardPackage/keys'
-import { openPage } from '@/utils/openPage'
+import { usePageOpener, type PageOpener } from '@/utils/openPage'
 import { orderTypeOfEntry, type CheckoutEntry } from './checkout'
 
 export type WalletWay = typeof PAY_WAY.BALANCE | typeof PAY_WAY.MONTHLY_END
@@ -54,11 +54,11 @@ export const monthBalancePayBody = (entry: CheckoutEntry, orderCode: string, amo
   orderType: orderTypeOfEntry(entry),
 })
 
-export const forgetPwd = (): void => openPage('subPage/pages/minePages/profile/password', { flag: '2' })
+export const forgetPwd = (open: PageOpener): void => open('subPage/pages/minePages/profile/password', { flag: '2' })
 
-export async function setPasswordPrompt(): Promise<void> {
+export async function setPasswordPrompt(open: PageOpener): Promise<void> {
   const { confirm } = await showModal({ content: '未设置交易密码,是否前往设置', confirmText: '去设置', cancelText: '取消' })
-  if (confirm) openPage('subPage/pages/minePages/profile/setPsw', { flag: '1' })
+  if (confirm) open('subPage/pages/minePages/profile/setPsw', { flag: '1' })
   else showToast({ title: '已取消' })
 }
 
@@ -71,10 +71,11 @@ export async function setPasswordPrompt(): Promise<void> {
 export function useWalletPassword(options: { way: () => PayWay | ''; pay: (way: WalletWay, password: string) => Promise<void> }) {
   const digits = ref<KeypadValue[]>([])
   const shown = ref(false)
+  const openPage = usePageOpener()
 
   async function wrongPassword(message: string): Promise<void> {
     const { confirm } = await showModal({ content: message, confirmText: '忘记密码', cancelText: '重新输入' })
-    if (confirm) forgetPwd()
+    if (confirm) forgetPwd(openPage)
     else digits.value = []
   }
 

@@ -43,7 +43,9 @@ describe('the mine tab', () => {
     for (const name of names) {
       await tap(name!)
       expect(top().path, name).toBe('subPage/pages/login/selectLogin')
+      // Leaving the login choice lands on the home tab: the next control is tapped on this tab again.
       await back()
+      await open(TAB, 'switchTab')
     }
     await view.findAll('.van-button').find((button) => button.text() === '去登录')!.trigger('click')
     await settle()

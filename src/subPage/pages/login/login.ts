@@ -3,7 +3,7 @@ import { useUserStore } from '@/store'
 import type { LoginAnswer, UserInfo } from '@/api/records/account'
 import type { ResponseEnvelope } from '@/api/index'
 import { loginAfter } from '@/utils/platform'
-import { openPage } from '@/utils/openPage'
+import { openerOf } from '@/utils/openPage'
 import { forgetSharedProduct, sharedProduct } from '@/utils/sharedProduct'
 
 export const NOT_INSTALLED_TEXT = '请先安装微信，再使用微信登录'
@@ -30,7 +30,7 @@ export function takeLoginLeaving(): boolean {
 // Each road leaves from the login page it ends on: dropped once the user has left that page.
 const toHomeTab = (from: PageNavigation): void => {
   leaving().underway = true
-  openPage('pages/home/main', {}, 'switchTab', from)
+  openerOf(from)('pages/home/main', {}, 'switchTab')
 }
 
 function signIn(user: UserInfo): void {

@@ -75,7 +75,8 @@ describe('address list', () => {
     const handed = vi.spyOn(memoryShell().stack.top!, 'receive')
     platform().http.answerData('/address/list', { datas: [address(7)] })
     await open(LIST, 'navigateTo')
-    await rows()[0]!.find('.address-row__text').trigger('click')
+    // The first list is still drawn below: the tap goes to the one on top.
+    await rows().at(-1)!.find('.address-row__text').trigger('click')
     await settle()
     const top = memoryShell().stack.top!
     expect(top.path).toBe('orderPage/pages/order/confirmOrder')

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
-import { shellUnderTest } from '@/shell/testing/renderShell'
-import { FAILURES, openSignedIn, platform, top } from './testing/walletTesting'
+import { open, shellUnderTest } from '@/shell/testing/renderShell'
+import { useUserStore } from '@/store'
+import { FAILURES, MEMBER, openSignedIn, platform, top } from './testing/walletTesting'
 
 const PAGE = '/subPage/pages/minePages/server/recharge'
 
@@ -88,6 +89,20 @@ describe('the recharge page', () => {
     expect(view.find('.recharge__submit').classes()).toContain('van-button--loading')
     expect(top().path).toBe(PAGE.slice(1))
     expect(toasts()).toEqual([])
+  })
+
+  it('opens no payment page over the page below once the user went back before the parameters came', async () => {
+    useUserStore().setUserInfo(MEMBER)
+    await open('/pages/mine/mine', 'switchTab')
+    const parameters = platform().http.holdData('/config/sys-param', { minRecharge: 10 })
+    await open(PAGE, 'navigateTo')
+    await typeAmount('500')
+    await recharge()
+    await memoryShell().stack.navigateBack(1)
+    await settle()
+    parameters.release()
+    await settle()
+    expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['pages/mine/mine'])
   })
 
   it('keeps the amount when the user comes back from the payment page', async () => {

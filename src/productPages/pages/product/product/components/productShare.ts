@@ -7,7 +7,7 @@ import type { Fen, Id } from '@/api/records/common'
 import type { SpuDetail } from '@/api/records/product'
 import { assetUrl } from '@/app/settings'
 import { useUserStore } from '@/store'
-import { openPage } from '@/utils/openPage'
+import { usePageOpener } from '@/utils/openPage'
 import { getSystemProportion } from '@/utils/role'
 import { codeQuery, SHARE_ENTRIES, shareCard, type ShareEntry } from './share'
 import { DEFAULT_CODE, posterCanvas, posterSteps } from './productPoster'
@@ -28,6 +28,7 @@ interface ShareSource {
 
 export function useProductShare({ product, incId, price, canvas }: ShareSource) {
   const user = useUserStore()
+  const openPage = usePageOpener()
   const code = ref('')
   const tempFilePath = ref('')
   const open = ref(false)
