@@ -56,7 +56,7 @@ describe('request outcomes', () => {
     expect(failure).toMatchObject(expected)
   })
 
-  it('stops a running pull-down refresh on success only', async () => {
+  it('leaves a running pull-down refresh to the page, whatever the answer', async () => {
     // A page of its own, so no page of the app sends requests of its own meanwhile.
     const platform = createMemoryPlatform()
     const { stack } = installShell(refreshingApp, platform)
@@ -69,7 +69,7 @@ describe('request outcomes', () => {
     expect(page.refreshing.value).toBe(true)
     platform.http.answer('/b', { body: { code: 4, message: '', data: null } })
     await request({ url: '/b' })
-    expect(page.refreshing.value).toBe(false)
+    expect(page.refreshing.value).toBe(true)
   })
 })
 

@@ -1,4 +1,4 @@
-import { eventBus, getStorageSync, perShell, setStorageSync, stopPullDownRefresh, type HttpHeaders } from '@/shell'
+import { eventBus, getStorageSync, perShell, setStorageSync, type HttpHeaders } from '@/shell'
 import { API_URL, RequestClient, type QueryParams } from './requestClient'
 import { ApiError, isEnvelope, type ResponseEnvelope } from './failure'
 
@@ -66,10 +66,10 @@ client.interceptor.response(
 /**
  * The one backend call: resolves with the envelope's `data` (the whole envelope for code 4);
  * rejects with an `ApiError` whose `body` is the envelope for code 2, the body for a status
- * other than 200, and nothing when the transport fails.
+ * other than 200, and nothing when the transport fails. It leaves page state alone: a page's
+ * pull-down ends when its own loads have settled, not at the first answer.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const answer = await client.request({ ...options })
-  stopPullDownRefresh()
   return (answer.data as ResponseEnvelope<T>).data
 }
