@@ -10,6 +10,7 @@ import { createWebAlbum } from './album/web'
 import { createWebClipboard } from './clipboard/web'
 import { version } from '../../package.json'
 import { installShell, type Shell } from './runtime'
+import { countCalls, screenLoaded, type CallCount } from './firstScreen'
 import { appLifecycle, type ShowOptions } from './lifecycle'
 import { pageUrlOf, type PageStack } from './pages/stack'
 import { parsePageUrl } from './pages/url'
@@ -26,9 +27,12 @@ export interface WebShellOptions {
   session?: () => string
 }
 
+let calls: CallCount | undefined
+
 /** Installs the browser's shell. Call before the root component is created. */
 export function installWebShell(config: AppConfig, { sandbox = false, pushApp, apiUrl = '', session }: WebShellOptions = {}): Shell {
-  const http = createWebHttp()
+  calls = countCalls(createWebHttp())
+  const { http } = calls
   const platform = {
     storage: window.localStorage,
     feedback: createWebFeedback(),
@@ -60,7 +64,10 @@ export async function startWebShell({ stack, config }: Shell): Promise<void> {
   await openFirstPage(stack, config.entryPage)
   document.getElementById('launch')?.remove()
   performance.mark('first-page')
-  stack.warmTabs().catch((err: unknown) => console.warn('loading the tab pages ahead failed', err))
+  // The tabs' code waits for the first screen's answers and pictures: loaded beside them, it
+  // would hold them up on a slow network.
+  const shown = calls ? screenLoaded(calls) : Promise.resolve()
+  shown.then(() => stack.warmTabs()).catch((err: unknown) => console.warn('loading the tab pages ahead failed', err))
 }
 
 function showOptions(): ShowOptions {
