@@ -15,6 +15,7 @@ describe('the demo lucky draw', () => {
     expect((await demo.get('/prize/record?id=1', cookie)).data).toEqual(drawn.data)
 
     expect((await demo.postJson('/prize/claim', { id: '1', name: '王小禾', phone: '12345' }, cookie)).code).toBe(2)
+    expect(await demo.postJson('/prize/claim', { id: '1', name: '禾'.repeat(21), phone: '13800000003' }, cookie)).toMatchObject({ code: 2, message: '姓名最多20个字' })
     expect((await demo.postJson('/prize/claim', { id: '1', name: '王小禾', phone: '013800000003' }, cookie)).data).toMatchObject({ status: 2 })
     expect(await demo.postJson('/prize/claim', { id: '1', name: '王小禾', phone: '13800000003' }, cookie)).toMatchObject({ code: 2, message: '奖品已领取' })
     expect((await demo.get('/prize/record?id=1', cookie)).data.status).toBe(2)

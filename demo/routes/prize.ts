@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import type { PrizeRecord } from '../../src/api/records/prize'
 import { demoTime } from '../orderBook'
+import { CLAIM_NAME_MAX, CLAIM_NAME_TOO_LONG, nameLength } from '../../src/subPage/pages/extractPrize/components/prizeClaim'
 import { svg, SVG } from '../svg'
 
 // The lucky draw of the seeded activity "1": one draw per member, which the demo always awards the
@@ -60,6 +61,7 @@ const routes: DemoRoutes = (api) => {
     if (!record) return fail('您还没有中奖记录')
     if (record.status === 2) return fail('奖品已领取')
     if (!text(context.body.name).trim() || !MOBILE.test(text(context.body.phone))) return fail('请填写正确的姓名和手机号')
+    if (nameLength(text(context.body.name)) > CLAIM_NAME_MAX) return fail(CLAIM_NAME_TOO_LONG)
     record.status = 2
     return ok(record)
   })

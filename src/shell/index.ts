@@ -28,6 +28,7 @@ export {
   pageScrollTo,
 } from './pages/hooks'
 export type { HandOff, PageQuery } from './pages/types'
+export { repeatedQueryKeys } from './pages/url'
 export { defineHandOff, onHandedBack, handBack } from './pages/handOff'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback/types'
 export type { NetworkType } from './network/types'

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ENTRY_MISSING, readPaymentEntry } from './paymentEntry'
+import { formatPageUrl, parsePageUrl } from '@/shell/pages/url'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -72,5 +73,21 @@ describe('a payment link', () => {
 
   it("reads the amount from the page's own field", () => {
     expect(readPaymentEntry({ type: 'CHARGE_MONEY', routeFrom: '10000', CHARGE_MONEY: '1' }, 'routeFrom')).toEqual({ entry: { kind: 'recharge', amount: 10000 } })
+  })
+
+  it.each([
+    ['an amount', 'type=CHARGE_MONEY&CHARGE_MONEY=1000&CHARGE_MONEY=99900'],
+    ['a business type', 'type=ORDER&orderId=9000101&type=CHARGE_MONEY&CHARGE_MONEY=1000'],
+    ['an order', 'orderId=9000101&orderId=9000102'],
+    ['a card count', 'WEEK_CARD=2&NUMBER=1&NUMBER=9999'],
+  ])('refuses a link that gives %s twice, also after a reload', (_case, search) => {
+    const location = parsePageUrl(`/orderPage/pages/order/checkOut?${search}`)
+    expect(read(location.query)).toEqual({ missing: ENTRY_MISSING.REPEATED })
+    // The address the page mirrors keeps both values, so a reload refuses it too.
+    expect(read(parsePageUrl(formatPageUrl(location)).query)).toEqual({ missing: ENTRY_MISSING.REPEATED })
+  })
+
+  it('reads a link whose other keys repeat', () => {
+    expect(read(parsePageUrl('/x?from=a&from=b&type=CHARGE_MONEY&CHARGE_MONEY=1000').query)).toEqual({ entry: { kind: 'recharge', amount: 1000 } })
   })
 })

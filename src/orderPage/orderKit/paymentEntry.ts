@@ -1,4 +1,4 @@
-import type { PageQuery } from '@/shell'
+import { repeatedQueryKeys, type PageQuery } from '@/shell'
 import { BATCH_KIND, PAY_BUSINESS_TYPE } from '@/api/records/order'
 import type { Fen } from '@/api/records/common'
 import type { WeekCardType } from '@/api/records/member'
@@ -45,6 +45,7 @@ export const ENTRY_MISSING = {
   ORDER_TYPE: '订单类型有误，无法发起支付',
   AMOUNT: '充值金额有误，无法发起支付',
   WEEK_CARD: '体验卡信息有误，无法发起支付',
+  REPEATED: '支付链接有误，无法发起支付',
 } as const
 
 /** A link's fields by their meaning; each page names its amount field its own way. */
@@ -77,14 +78,22 @@ const readOrder: EntryReader = ({ type, orderId = '', orderType = '' }) => {
 
 const isWeekCardType = (value: number): value is WeekCardType => value === 2 || value === 3
 
+/** The most cards one purchase buys: a count of four digits. */
+export const MAX_WEEK_CARDS = 9999
+
+/** A card count in digits alone, from 1 to `MAX_WEEK_CARDS`, as amounts are read: "1e2" or "0x10" is no count. */
+export const weekCardCount = (text: string): number | undefined => {
+  const number = /^\d{1,4}$/.test(text) ? Number(text) : 0
+  return number >= 1 && number <= MAX_WEEK_CARDS ? number : undefined
+}
+
 // The member centre and the card page hand over `WEEK_CARD` and `NUMBER` (and a `CHARGE_MONEY`
 // of their own reckoning) without `type`.
 const readWeekCard: EntryReader = ({ weekCard, number: count = '1' }) => {
   if (weekCard === undefined) return undefined
   const weekType = Number(weekCard)
-  // A count in digits only, as amounts are: "1e2" or "0x10" is no count.
-  const number = /^\d{1,4}$/.test(count) ? Number(count) : 0
-  if (!isWeekCardType(weekType) || number < 1) return { missing: ENTRY_MISSING.WEEK_CARD, kind: 'weekCard' }
+  const number = weekCardCount(count)
+  if (!isWeekCardType(weekType) || number === undefined) return { missing: ENTRY_MISSING.WEEK_CARD, kind: 'weekCard' }
   return { entry: { kind: 'weekCard', purchase: { weekType, number } } }
 }
 
@@ -93,6 +102,9 @@ const READERS: readonly EntryReader[] = [readRecharge, readWeekCard, readOrder]
 
 /** The entry of a page's query; `amountField` is where that page's link keeps a recharge's amount. */
 export function readPaymentEntry(query: PageQuery, amountField: string): EntryReading {
+  // A key given twice names two payments: the page guesses neither.
+  const fields = ['type', 'orderId', 'orderType', amountField, 'WEEK_CARD', 'NUMBER']
+  if (repeatedQueryKeys(query).some((key) => fields.includes(key))) return { missing: ENTRY_MISSING.REPEATED }
   const link: EntryLink = {
     type: queryText(query, 'type'),
     orderId: queryText(query, 'orderId'),

@@ -1,6 +1,7 @@
 import { ref, markRaw, type Component } from 'vue'
 import type { HandOff, PageHook, PageQuery, RouteSettings } from './types'
 import type { ShareCard, ShareTarget } from '../wechat/types'
+import { copyQuery } from './url'
 
 type HookFn = (arg?: unknown) => unknown
 
@@ -172,7 +173,7 @@ export class PageRecord {
   load(): void {
     if (this.loaded) return
     this.loaded = true
-    this.run('load', { ...this.query })
+    this.run('load', copyQuery(this.query))
   }
 
   show(): void {

@@ -51,9 +51,17 @@ describe('the week-card purchase', () => {
     expect(pages().at(-1)).toBe(path)
   })
 
-  it.each(['weekType=2', 'weekPrice=abc&weekType=2', 'weekPrice=500'])('sells nothing from the link %s', async (query) => {
+  it.each(['weekType=2', 'weekPrice=abc&weekType=2', 'weekPrice=500', 'weekPrice=1e21&weekType=2', 'weekPrice=9.9&weekType=2', 'weekPrice=-5&weekType=2'])('sells nothing from the link %s', async (query) => {
     await openCard(query)
     expect(view.find('[role="alert"]').text()).toBe('体验卡信息有误，请返回重新选择')
     expect(view.find('.open-card__buy').attributes('disabled')).toBeDefined()
+  })
+
+  it('counts up to the most cards the payment page takes', async () => {
+    await openCard()
+    const stepper = view.findComponent({ name: 'van-stepper' })
+    await stepper.setValue(9999)
+    await settle()
+    expect(view.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
   })
 })

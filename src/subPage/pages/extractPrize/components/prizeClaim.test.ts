@@ -13,6 +13,9 @@ describe('the prize claim', () => {
     ['王小禾', '1380000000a', '请输入正确手机号格式'],
     ['王小禾', '138 0000 0003', '请输入正确手机号格式'],
     ['王小禾', '13800000003 ', '请输入正确手机号格式'],
+    ['禾'.repeat(20), '13800000003', undefined],
+    ['禾'.repeat(21), '13800000003', '姓名最多20个字'],
+    ['𠀀'.repeat(20), '13800000003', undefined],
   ])('%s with %j: %s', (name, phone, problem) => {
     expect(claimProblem(name, phone)).toBe(problem)
   })
