@@ -95,6 +95,9 @@ function readWhole(body: Readable): Promise<Buffer> {
   })
 }
 
+/** zlib's errors carry codes such as "Z_DATA_ERROR", brotli's such as "ERR__ERROR_FORMAT_PADDING_2". */
+const isDecodeError = (error: { code?: unknown }) => typeof error.code === 'string' && /^(Z_|ERR__)/.test(error.code)
+
 const DECODERS: Record<string, () => Transform> = { gzip: createGunzip, 'x-gzip': createGunzip, deflate: createInflate, br: createBrotliDecompress }
 
 /**
@@ -146,10 +149,12 @@ export async function bridge(app: FastifyInstance, { origins, timeoutMs, limits,
     done()
   }
 
-  app.setErrorHandler((error: { statusCode?: number; message: string }, request: FastifyRequest, reply: FastifyReply) => {
+  app.setErrorHandler((error: { statusCode?: number; message: string; code?: unknown }, request: FastifyRequest, reply: FastifyReply) => {
     const kind = (request.routeOptions.config as { kind?: Kind } | undefined)?.kind ?? 'request'
-    const failure: BridgeFailure = { errMsg: `${kind}:fail ${error.message}` }
-    return reply.code(error.statusCode ?? 500).type('application/json').send(failure)
+    // A body that does not decode as its encoding says is the service's fault, not the host's.
+    const undecodable = error.statusCode === undefined && isDecodeError(error)
+    const failure: BridgeFailure = { errMsg: `${kind}:fail ${undecodable ? 'the answer does not decode as its encoding says' : error.message}` }
+    return reply.code(undecodable ? 502 : (error.statusCode ?? 500)).type('application/json').send(failure)
   })
 
   app.post<{ Body: BridgeCall }, { kind: Kind }>(

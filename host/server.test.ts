@@ -47,6 +47,8 @@ beforeAll(async () => {
     '/qz-api/brotli': (_request, response) => response.writeHead(200, { 'content-encoding': 'br' }).end(brotliCompressSync('x'.repeat(900))),
     '/qz-api/gzip-over': (_request, response) => response.writeHead(200, { 'content-encoding': 'gzip' }).end(gzipSync('x'.repeat(2048))),
     '/qz-api/zstd': (_request, response) => response.writeHead(200, { 'content-encoding': 'zstd' }).end('(\xb5/\xfd'),
+    '/qz-api/gzip-corrupt': (_request, response) => response.writeHead(200, { 'content-encoding': 'gzip' }).end(Buffer.from('not gzip at all')),
+    '/qz-api/br-corrupt': (_request, response) => response.writeHead(200, { 'content-encoding': 'br' }).end(Buffer.from('not brotli at all, not at all')),
     '/qz-api/captcha/getUpdatePhoneMsg': (request, response) => response.end(JSON.stringify({ url: request.url })),
   })
   assets = await startBackend({
@@ -237,6 +239,11 @@ describe('the host bridge', () => {
     const unknown = await request({ url: `${api.origin}/qz-api/zstd`, method: 'GET', header: {} })
     expect(unknown.status).toBe(502)
     expect(await unknown.json()).toEqual({ errMsg: 'request:fail the answer is encoded as "zstd", which the host does not decode' })
+    for (const path of ['/qz-api/gzip-corrupt', '/qz-api/br-corrupt']) {
+      const corrupt = await request({ url: `${api.origin}${path}`, method: 'GET', header: {} })
+      expect(corrupt.status, path).toBe(502)
+      expect(await corrupt.json()).toEqual({ errMsg: 'request:fail the answer does not decode as its encoding says' })
+    }
   })
 
   it('sends an upload body on as it streams, with its own multipart type and the cookie', async () => {
