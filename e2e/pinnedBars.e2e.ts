@@ -41,7 +41,8 @@ describe('pinned bars under the pull-down refresh', () => {
 
     const scrollable = await page().evaluate((el) => el.scrollHeight - el.clientHeight)
     expect(scrollable).toBeGreaterThan(0)
-    for (const top of [0, Math.round(scrollable / 2)]) {
+    // At the end too: the footer stays at the bottom with no strip below it.
+    for (const top of [0, Math.round(scrollable / 2), scrollable]) {
       await scrollTo(top)
       await expect.poll(() => offsets('.cart__footer').then((place) => place.fromBottom)).toBe(0)
     }

@@ -151,9 +151,9 @@ describe('the product page', () => {
   })
 
   describe.each([
-    ['an add to the purchase list', '.details__add', '/shopping-cart/add'],
-    ['a pre-check', '.details__buy', '/order/pre-check'],
-  ])('%s refused', (_what, button, path) => {
+    ['an add to the purchase list', '.details__add', '/shopping-cart/add', '加入进货单失败，请稍后重试'],
+    ['a pre-check', '.details__buy', '/order/pre-check', '暂时无法购买，请稍后重试'],
+  ])('%s refused', (_what, button, path, ownText) => {
     it.each(FAILURES)('by %s says so and keeps the choice and quantity', async (name, refuse) => {
       member()
       answerProduct(spuOf('p21'))
@@ -163,7 +163,7 @@ describe('the product page', () => {
       refuse(path)
       await tap('.spec__buttons .van-button')
       expect(sent(path)).toHaveLength(1)
-      expect(platform().feedback.toasts.at(-1)?.title).toBe(name === 'code 2 with a message' ? '服务繁忙' : '加入进货单失败，请稍后重试')
+      expect(platform().feedback.toasts.at(-1)?.title).toBe(name === 'code 2 with a message' ? '服务繁忙' : ownText)
       expect(view.findAll('.spec__tile--selected').map((tile) => tile.text())).toEqual(['批发采集 4套装', '批发采集 米白'])
       expect((view.find('.spec .van-stepper__input').element as HTMLInputElement).value).toBe('4')
       expect(memoryShell().stack.top!.path).toBe(PAGE.slice(1))
