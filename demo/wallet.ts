@@ -59,3 +59,9 @@ export function topUp(state: DemoState, memberId: string | number, amount: Fen):
 
 /** A recharge registration's key as its amount, by the client's own rule; undefined for "1e21", "0x10", "-5" and the like. */
 export const rechargeAmount = (key: unknown): Fen | undefined => (typeof key === 'string' || typeof key === 'number' ? fenAmount(String(key)) : undefined)
+
+/** Why a recharge of this amount is refused, below the least recharge of the system parameters; undefined when it is not. */
+export function belowLeastRecharge(state: DemoState, amount: Fen): string | undefined {
+  const { minRecharge } = state.table<{ minRecharge: number }>('sysParam')
+  return amount < minRecharge * 100 ? `最小充值金额${minRecharge}元` : undefined
+}

@@ -91,6 +91,7 @@ describe('the demo app payments', () => {
     [{ ...wechatOrder, channel: 'BALANCE' }, '不支持的支付方式'],
     ...['0', '1e21', '0x10', '-5', '1.5', 'abc', '12345678901234567890', '999999901'].map((key): [object, string] => [{ key, type: 'CHARGE_MONEY', channel: 'A_LI_PAY', device: 'ANDROID' }, '充值金额有误']),
     [{ ...wechatOrder, type: 'XYZ' }, '未知的支付类型'],
+    [{ key: '999', type: 'CHARGE_MONEY', channel: 'A_LI_PAY', device: 'ANDROID' }, '最小充值金额10元'],
   ])('refuses a registration with a message', async (body, message) => {
     expect(await postJson('/pay/v2/add', body, await signIn(10001))).toEqual({ code: 2, message, data: null })
   })

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { findBatch, findOrder, findWholesale, isUnpaid, markVoucherSent, ordersOf } from '../orderBook'
-import { rechargeAmount } from '../wallet'
+import { belowLeastRecharge, rechargeAmount } from '../wallet'
 import type { BatchOrder, PayVoucher, PrivateBankInfo, TransferChannel, WholesaleOrder } from '../../src/api/records/order'
 
 // Large amounts paid by transfer: the platform's account, the registration of an offline payment,
@@ -55,7 +55,8 @@ function registration(context: DemoContext, memberId: string): Omit<Transfer, 'i
   if (!isChannel(channel)) return '不支持的支付方式'
   if (type === 'CHARGE_MONEY') {
     const amount = rechargeAmount(key)
-    return amount === undefined ? '充值金额有误' : { memberId, type, key: String(amount), channel, isBatch: false }
+    if (amount === undefined) return '充值金额有误'
+    return belowLeastRecharge(context.state, amount) ?? { memberId, type, key: String(amount), channel, isBatch: false }
   }
   if (type !== 'ORDER') return '未知的支付类型'
   const isBatch = Number(orderType) === 1
