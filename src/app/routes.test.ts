@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { appConfig } from './config'
 
@@ -11,6 +12,12 @@ describe('route table', () => {
         if (pkg.name !== 'pages') expect(route.path.startsWith(`${pkg.name}/`)).toBe(true)
       }
     }
+  })
+
+  it('has a route for every address the README gives', () => {
+    const addresses = [...readFileSync('README.md', 'utf8').matchAll(/`#\/([^`?]+)[^`]*`/g)].map((match) => match[1])
+    expect(addresses.length).toBeGreaterThan(10)
+    expect(addresses.filter((path) => !routes.some((route) => route.path === path))).toEqual([])
   })
 
   it('gives every route a title, but for the pages that draw or set their own', () => {
