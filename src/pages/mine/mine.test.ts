@@ -94,11 +94,12 @@ describe('the mine tab', () => {
     ['code 2 without a message', () => platform().http.answer('/user/getUserIncome', { body: { code: 2, data: null } })],
     ['status 500', () => platform().http.answer('/user/getUserIncome', { status: 500, body: '' })],
     ['no answer', () => platform().http.fail('/user/getUserIncome')],
-  ])('after %s says nothing: blank figures first, the last ones later, and a pull-down ends', async (_case, failNext) => {
+  ])('after %s shows the failure in place of the figures, first and later, without a toast, and a pull-down ends', async (_case, failNext) => {
     useUserStore().setUserInfo(MEMBER)
     failNext()
     await open(TAB, 'switchTab')
-    expect(figures()).toEqual(['', '', ''])
+    expect(figures()).toEqual([])
+    expect(view.find('.mine__failed [role="alert"]').exists()).toBe(true)
 
     platform().http.answerData('/user/getUserIncome', INCOME)
     top().startRefresh()
@@ -109,9 +110,20 @@ describe('the mine tab', () => {
     top().startRefresh()
     await settle()
     expect(top().refreshing.value).toBe(false)
-    expect(figures()).toEqual(['3260.50', '128', '123456'])
+    expect(figures()).toEqual([])
     expect(platform().feedback.toasts).toEqual([])
     expect(view.find('.page-loading').exists()).toBe(false)
+    platform().http.answerData('/user/getUserIncome', INCOME)
+    await view.find('.mine__failed .load-failure__retry').trigger('click')
+    await settle()
+    expect(figures()).toEqual(['3260.50', '128', '123456'])
+  })
+
+  it('shows a spinner in place of each figure until they come', async () => {
+    useUserStore().setUserInfo(MEMBER)
+    platform().http.hang('/user/getUserIncome')
+    await open(TAB, 'switchTab')
+    expect(view.findAll('.mine__value .mine__waiting')).toHaveLength(3)
   })
 
   it('shows none of the last member\'s figures after a logout, also when the next load fails', async () => {
@@ -120,7 +132,8 @@ describe('the mine tab', () => {
     useUserStore().setUserInfo({})
     platform().http.fail('/user/getUserIncome')
     await back()
-    expect(figures()).toEqual(['', '', ''])
+    expect(figures()).toEqual([])
+    expect(view.find('.mine__failed [role="alert"]').exists()).toBe(true)
     expect(view.find('.mine__name').text()).toBe('')
     expect(view.find('.mine__visitor').exists()).toBe(true)
   })

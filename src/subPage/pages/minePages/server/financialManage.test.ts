@@ -9,6 +9,7 @@ const PAGE = '/subPage/pages/minePages/server/financialManage'
 const view = shellUnderTest()
 
 const figures = () => view.findAll('.finance__figure').map((figure) => figure.text())
+const failedFigure = () => view.find('.finance__figure:has([role="alert"]) .finance__label').text()
 const tapText = async (selector: string, text: string) => {
   await view.findAll(selector).find((node) => node.text() === text)!.trigger('click')
   await settle()
@@ -50,18 +51,25 @@ describe('the finance overview', () => {
     expect(queriesTo('/MonthBalanceController/queryMemberMonthBalanceByMemberId')).toHaveLength(3)
   })
 
+  it('shows a spinner, not ¥0.00, while the balance is on its way', async () => {
+    platform().http.hang('/account/getInfo')
+    await openSignedIn(PAGE)
+    expect(figures()).toEqual(['账户余额'])
+    expect(view.find('.finance__amount .van-loading').exists()).toBe(true)
+  })
+
   const ACCOUNT = '/account/getInfo'
   const MONTH = '/MonthBalanceController/queryMemberMonthBalanceByMemberId'
   describe.each([
     [ACCOUNT, MONTH, { balance: 200 }],
     [MONTH, ACCOUNT, { balance: 50000 }],
   ])('when %s fails', (path, other, otherAnswer) => {
-    it.each(FAILURES)('after %s offers a retry on the first opening and keeps the figures later, without a toast', async (_case, failNext) => {
+    it.each(FAILURES)('after %s offers a retry in place of the figure, first and later, without a toast', async (_case, failNext) => {
       failNext(path)
       platform().http.answerData(other, otherAnswer)
       await openSignedIn(PAGE)
-      expect(view.find('[role="alert"]').exists()).toBe(true)
-      expect(figures()).toEqual([])
+      expect(view.findAll('[role="alert"]')).toHaveLength(1)
+      expect(failedFigure()).toBe(path === ACCOUNT ? '账户余额' : '月结余额')
 
       answerFigures(50000, { balance: 200 })
       await tapText('.van-button', '重新加载')
@@ -71,9 +79,9 @@ describe('the finance overview', () => {
       failNext(path)
       platform().http.answerData(other, otherAnswer)
       await back()
-      expect(figures()).toEqual(['¥500.00账户余额', '¥2.00月结余额'])
+      expect(failedFigure()).toBe(path === ACCOUNT ? '账户余额' : '月结余额')
+      expect(figures().join()).not.toContain(path === ACCOUNT ? '¥500.00' : '¥2.00')
       expect(platform().feedback.toasts).toEqual([])
-      expect(view.find('.finance .van-loading').exists()).toBe(false)
     })
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { settle } from '@/shell/testing/setup'
 import { shellUnderTest } from '@/shell/testing/renderShell'
 import { FAILURES, openSignedIn, platform, queriesTo, top } from './testing/walletTesting'
@@ -72,13 +73,48 @@ describe('the balance details', () => {
     expect(highlighted()).toEqual([])
   })
 
-  it.each(FAILURES)('after %s of the kinds keeps the bar empty and still lists the rows', async (_case, failNext) => {
+  it.each(FAILURES)('after %s of the kinds shows its retry in place of the bar and still lists the rows', async (_case, failNext) => {
     failNext('/account/getBalanceType')
     platform().http.answerData(DETAILS, details(3))
     await openSignedIn(PAGE)
     expect(tabs()).toHaveLength(0)
+    expect(view.find('.balance-details__kinds [role="alert"]').exists()).toBe(true)
     expect(rows()).toHaveLength(3)
     expect(platform().feedback.toasts).toEqual([])
+    platform().http.answerData('/account/getBalanceType', TYPES)
+    await view.find('.balance-details__kinds .load-failure__retry').trigger('click')
+    await settle()
+    expect(tabs().map((tab) => tab.text())).toEqual(['全部', '支出', '退款'])
+  })
+
+  it('loads the next page of a kind chosen at the end of the list on the next swipe', async () => {
+    await openDetails(details(10))
+    // Rows of 100 px under a screen of 800 px.
+    const height = () => rows().length * 100 + 100
+    let scrollTop = 0
+    top().bindScroller(() => {}, () => ({ scrollTop, scrollHeight: height(), clientHeight: 800 }))
+    const swipeTo = (at: number) => {
+      scrollTop = Math.min(at, height() - 800)
+      top().scrolled(scrollTop, height(), 800)
+    }
+    platform().http.answerData(DETAILS, details(3, 11))
+    swipeTo(Infinity)
+    await settle()
+    expect(footer()).toBe('没有更多了')
+
+    const firstOfKind = platform().http.holdData(DETAILS, details(10, 50))
+    await tabs()[1]!.trigger('click')
+    await flushPromises()
+    // The rows went: the page shrank under the finger, which the browser reports as a scroll.
+    swipeTo(0)
+    firstOfKind.release()
+    await settle()
+    expect(rows()).toHaveLength(10)
+    platform().http.answerData(DETAILS, details(2, 60))
+    swipeTo(Infinity)
+    await settle()
+    expect(rows()).toHaveLength(12)
+    expect(queriesTo(DETAILS).slice(2).map((query) => new URLSearchParams(query).get('pageOffset'))).toEqual(['1', '2'])
   })
 
   it.each(FAILURES)('after %s of a page says so with a retry, keeps the rows and asks for the same page again', async (_case, failNext) => {
