@@ -77,11 +77,10 @@ describe('the mine tab', () => {
     await onPage('.mine__tile', '账户余额').tap()
     await expect.poll(figures).toEqual(['¥500.00账户余额'])
     await onPage('.van-cell').getByText('余额明细', { exact: true }).tap()
-    await expect.poll(() => onPage('.wallet-row').count()).toBe(10)
-    for (const rows of [20, 28]) {
-      await toBottom()
-      await expect.poll(() => onPage('.wallet-row').count()).toBe(rows)
-    }
+    // Ten rows leave the screen short of its end, so the list asks for the next ten by itself.
+    await expect.poll(() => onPage('.wallet-row').count()).toBe(20)
+    await toBottom()
+    await expect.poll(() => onPage('.wallet-row').count()).toBe(28)
     await expect.poll(() => onPage('.load').innerText()).toBe('没有更多了')
     await app.screenshot('balance-details-end')
 
@@ -193,7 +192,7 @@ describe('when the wallet calls fail', () => {
     await expect.poll(figures).toEqual(['¥20000.00账户余额', '¥5000.00月结余额'])
   })
 
-  it('keeps the figures of the mine tab when a later load fails', async () => {
+  it('shows the failure of a later load of the mine tab in place of its figures, and its retry', async () => {
     await openMine(10001)
     await expect.poll(() => onPage('.mine__value').allInnerTexts()).toEqual(['3260.50', '128', '86.20'])
     await app.demo('/next', { path: '/user/getUserIncome', status: 500, body: '' })
@@ -202,6 +201,9 @@ describe('when the wallet calls fail', () => {
     await expect.poll(visiblePage).toBe('pages/message/message')
     await mineTab().tap()
     await figuresAgain
-    expect(await onPage('.mine__value').allInnerTexts()).toEqual(['3260.50', '128', '86.20'])
+    await expect.poll(() => onPage('.mine__failed [role="alert"]').isVisible()).toBe(true)
+    expect(await onPage('.mine__value').count()).toBe(0)
+    await onPage('.mine__failed .load-failure__retry').tap()
+    await expect.poll(() => onPage('.mine__value').allInnerTexts()).toEqual(['3260.50', '128', '86.20'])
   })
 })

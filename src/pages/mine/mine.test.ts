@@ -132,8 +132,9 @@ describe('the mine tab', () => {
     useUserStore().setUserInfo({})
     platform().http.fail('/user/getUserIncome')
     await back()
-    expect(figures()).toEqual([])
-    expect(view.find('.mine__failed [role="alert"]').exists()).toBe(true)
+    // A visitor has no figures of their own: the card stays blank.
+    expect(figures()).toEqual(['', '', ''])
+    expect(view.find('.mine__failed').exists()).toBe(false)
     expect(view.find('.mine__name').text()).toBe('')
     expect(view.find('.mine__visitor').exists()).toBe(true)
   })
