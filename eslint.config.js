@@ -53,6 +53,7 @@ export default tseslint.config(
               importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
               message: 'Navigate as the page: usePageNavigation() from @/shell, or usePageOpener() from @/utils/openPage.',
             },
+            { name: '@/shell', importNames: ['saveImageToAlbum'], message: 'Save to the album through saveToAlbum of @/utils/album.' },
           ],
           patterns: [{ group: ['@/shell/*', '**/shell/*'], message: "Reach the platform through the functions that '@/shell' exports." }],
         },

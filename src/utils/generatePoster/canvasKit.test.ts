@@ -16,7 +16,6 @@ vi.mock('@/utils/poster/posterKit', () => ({
 
 beforeEach(() => {
   Object.assign(poster, { canvases: [], steps: [] })
-  vi.spyOn(console, 'info').mockImplementation(() => {})
 })
 
 const palette = () => Materialer(posterOptions(['第一行']))

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { assetUrl } from '@/app/settings'
 import { Materialer, type PaletteView } from './index'
 import { posterOptions } from './posterOptions.fixture'
@@ -11,7 +11,6 @@ const figures = (view: PaletteView) => [view.type, content(view), view.css.x, vi
 
 describe('the material share palette', () => {
   it('lays out the fifteen elements on a 355 x 789 canvas, with the first five text lines', () => {
-    vi.spyOn(console, 'info').mockImplementation(() => {})
     const palette = Materialer(posterOptions(LINES))
     expect([palette.w, palette.h, palette.background_color]).toEqual([355, 789, '#fff'])
     expect(palette.views.map(figures)).toEqual([
@@ -40,7 +39,6 @@ describe('the material share palette', () => {
     expect(palette.views.slice(11).map((view) => view.css)).toEqual(
       Array(4).fill(expect.objectContaining({ font_color: '#333333', background: 'rgba(0,0,0,0)', font_size: 16 })),
     )
-    expect(console.info).toHaveBeenCalledWith('Materialer', posterOptions(LINES))
   })
 
   it('holds empty texts in elements 4 and 12 to 15 for a material without text', () => {

@@ -93,6 +93,5 @@ function palette(options: MaterialPosterOptions): MaterialPalette {
 
 /** A fresh palette of the material share poster for the options. */
 export function Materialer(options: MaterialPosterOptions): MaterialPalette {
-  console.info('Materialer', options)
   return palette(options)
 }

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
+import { setStorageSync } from '@/shell'
 import { FAILURES } from '@/productPages/pages/product/search/testing/productLists'
 import type { PaletteStep } from '@/utils/generatePoster/drawPalette'
 import { assetUrl } from '@/app/settings'
@@ -178,30 +179,37 @@ describe('sharing a material', () => {
 
 describe('saving the poster', () => {
   it.each([
-    ['the album scope is granted', () => (platform().device.settings = { 'scope.writePhotosAlbum': true })],
-    ['the permission request grants it', () => {}],
-  ])('saves it to the album and closes it when %s', async (_case, arrange) => {
+    ['iOS, first use', 'ios', true, 'denied'],
+    ['iOS, granted', 'ios', false, 'granted'],
+    ['Android, granted', 'android', true, 'granted'],
+  ] as const)('saves it to the album and closes it: %s', async (_case, system, first, photos) => {
     await sharedPoster()
-    arrange()
+    platform().device.info.platform = system
+    platform().device.permissions.photoLibrary = photos
+    if (!first) setStorageSync('iosFirstCamera', 'false')
     await tapSave()
     expect(platform().album.calls).toEqual([{ name: 'saveImage', argument: 'blob:poster-1' }])
     expect(platform().feedback.lastToast).toEqual({ title: '已保存成功,快去分享吧~', duration: 2000, mask: true })
     expect([platform().feedback.loading, poster(), platform().feedback.modals]).toEqual([null, null, []])
   })
 
-  it('offers the settings when the permission is refused, and saves nothing', async () => {
+  it('offers the settings on iOS when the permission is refused, and saves nothing', async () => {
     await sharedPoster()
+    platform().device.info.platform = 'ios'
     platform().device.permissions.photoLibrary = 'denied'
+    setStorageSync('iosFirstCamera', 'false')
+    platform().feedback.answerModals(true)
     await tapSave()
-    expect(platform().feedback.modals).toEqual([{ content: ALBUM_REFUSED, showCancel: false, confirmText: '去设置' }])
+    expect(platform().feedback.modals).toEqual([{ title: '提示', content: ALBUM_REFUSED }])
     expect(platform().device.settingsOpened).toBe(1)
     expect(platform().album.calls).toEqual([])
     expect(poster()).not.toBeNull()
   })
 
-  it('saves nothing and says nothing when the permission state cannot be read', async () => {
+  it('saves nothing and says nothing on Android when the storage is refused', async () => {
     await sharedPoster()
-    platform().device.settings = new Error('settings unavailable')
+    platform().device.info.platform = 'android'
+    platform().device.permissions.photoLibrary = 'denied'
     await tapSave()
     expect([platform().album.calls, platform().feedback.modals, platform().feedback.loading]).toEqual([[], [], null])
     expect(toastTitles()).toEqual([])

@@ -1,7 +1,7 @@
 // The share icon's road: the poster with the sharer's code, the share sheet, the friend card and
 // saving the poster to the album.
 import { computed, nextTick, ref, type Ref } from 'vue'
-import { hideLoading, PlatformError, saveImageToAlbum, shareToWeChatFriend, showLoading, showModal, showToast } from '@/shell'
+import { hideLoading, PlatformError, shareToWeChatFriend, showLoading, showModal, showToast } from '@/shell'
 import { getProductCode } from '@/api/productApi'
 import type { Fen, Id } from '@/api/records/common'
 import type { SpuDetail } from '@/api/records/product'
@@ -9,6 +9,7 @@ import { assetUrl } from '@/app/settings'
 import { useUserStore } from '@/store'
 import { usePageOpener } from '@/utils/openPage'
 import { getSystemProportion } from '@/utils/role'
+import { POSTER_REFUSAL, saveToAlbum } from '@/utils/album'
 import { codeQuery, SHARE_ENTRIES, shareCard, type ShareEntry } from './share'
 import { DEFAULT_CODE, posterCanvas, posterSteps } from './productPoster'
 
@@ -131,8 +132,10 @@ export function useProductShare({ product, incId, price, canvas }: ShareSource) 
       const path = tempFilePath.value
       hideLoading()
       if (!path) return
-      saveImageToAlbum(path).then(
-        () => showToast({ title: '保存成功', icon: 'success' }),
+      saveToAlbum(path, { refusal: POSTER_REFUSAL }).then(
+        (saved) => {
+          if (saved) showToast({ title: '保存成功', icon: 'success' })
+        },
         (err: unknown) => showToast({ title: err instanceof PlatformError ? err.message : '保存失败' }),
       )
     })

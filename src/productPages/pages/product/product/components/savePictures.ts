@@ -1,8 +1,12 @@
 // Saving the product's pictures to the photo album, as the save-pictures pop-up offers it.
-import { getPermission, hideLoading, openAppSettings, PlatformError, saveImageToAlbum, showLoading, showModal } from '@/shell'
+import { getPermission, openAppSettings, PlatformError, showModal } from '@/shell'
 import { downloadPicture as download } from '@/utils/downloadPicture'
+import { saveAllToAlbum, saveToAlbum } from '@/utils/album'
 
 const tell = (content: string) => showModal({ title: '提示', content, showCancel: false })
+
+const REFUSAL = '需要您授权保存相册'
+const SAVING = { refusal: REFUSAL, busy: '加载中...' }
 
 const isDenied = (err: unknown) => err instanceof PlatformError && err.reason === 'denied'
 
@@ -15,18 +19,14 @@ export async function savePicture(url: string): Promise<void> {
     console.warn('[details] a picture download failed', err)
     return
   }
-  showLoading({ title: '加载中...' })
   try {
-    await saveImageToAlbum(path)
-    hideLoading()
-    await tell('保存成功')
+    if (await saveToAlbum(path, SAVING)) await tell('保存成功')
   } catch (err) {
-    hideLoading()
     if (!isDenied(err)) {
       console.warn('[details] saving a picture failed', err)
       return
     }
-    await tell('需要您授权保存相册')
+    await tell(REFUSAL)
     openAppSettings()
     const granted = (await getPermission('photoLibrary')) === 'granted'
     await tell(granted ? '获取权限成功,再次点击图片即可保存' : '获取权限失败，将无法保存到相册哦~')
@@ -37,9 +37,8 @@ export async function savePicture(url: string): Promise<void> {
 export async function saveAllPictures(urls: string[]): Promise<void> {
   const downloads = await Promise.allSettled(urls.map(download))
   const paths = downloads.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []))
-  showLoading({ title: '加载中...' })
-  const saves = await Promise.allSettled(paths.map((path) => saveImageToAlbum(path)))
-  hideLoading()
+  const saves = await saveAllToAlbum(paths, SAVING)
+  if (!saves) return
   const failed = urls.length - saves.filter((outcome) => outcome.status === 'fulfilled').length
   await tell(failed ? `有${failed}张图片保存失败` : '保存成功')
 }

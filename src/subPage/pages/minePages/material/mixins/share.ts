@@ -1,22 +1,22 @@
 // Sharing a material: the share is counted, the poster is laid out from the material and its
 // product's code, drawn on the page's hidden canvas, shown, and saved to the album on request.
 import { computed, ref, type Ref } from 'vue'
-import { hideLoading, saveImageToAlbum, showLoading, showModal, showToast } from '@/shell'
+import { hideLoading, showLoading, showToast } from '@/shell'
 import { addShareQuantity } from '@/api/materialApi'
 import { getProductCode } from '@/api/productApi'
 import type { Id } from '@/api/records/common'
 import type { Material } from '@/api/records/member'
 import { useUserStore } from '@/store'
 import { setPrice } from '@/utils/filters'
-import { getScopeSetting, permissionSetting, photoLibraryAuthority } from '@/utils/getAuth'
+import { saveToAlbum } from '@/utils/album'
+import { quietly, useSubmit } from '@/composables/useSubmit'
 import { Materialer, type MaterialPalette, type MaterialPosterOptions } from '@/utils/generatePoster'
 
 /** The mini program's product page, which the code opens. */
 export const CODE_PAGE = 'productPages/product/details'
 /** The exported poster's width in pixels. */
 export const POSTER_OUTPUT_WIDTH = 2080
-const ALBUM_SCOPE = 9
-const ALBUM_REFUSED = '保存图片出错了，请检查是否授权小程序访问手机相册，并在授权后重试'
+export const ALBUM_REFUSED = '保存图片出错了，请检查是否授权小程序访问手机相册，并在授权后重试'
 
 export type ShareProduct = Omit<MaterialPosterOptions, 'code'>
 
@@ -47,9 +47,6 @@ export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
   // Each share builds its palette from its own material and code; only the picture outlives it.
   const posterPic = ref('')
   const userInfo = computed(() => (user.isRegister && user.userInfo.role ? user.userInfo : undefined))
-  // One poster at a time: a tap while one is being made is not a second share.
-  let making = false
-  let saving = false
 
   function addShareCount(material: Material): void {
     addShareQuantity({ introdId: material.id }).catch((err: unknown) => console.warn('[material] counting a share failed', err))
@@ -74,7 +71,6 @@ export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
   async function posterInit(material: Material): Promise<void> {
     const { incId } = material.productVo
     const product = getShareDate(material)
-    console.info('[material] share data', product)
     posterPic.value = ''
     showLoading({ title: '海报生成中', mask: true })
     try {
@@ -89,64 +85,36 @@ export function useShareModal({ posterVisibility, renderer }: ShareOptions) {
     }
   }
 
-  async function shareClickHandle(material: Material): Promise<void> {
-    if (making) return
-    making = true
+  // One poster at a time: a tap while one is being made is not a second share.
+  const sharing = useSubmit((material: Material) => {
     addShareCount(material)
-    try {
-      await posterInit(material)
-    } finally {
-      making = false
-    }
+    return posterInit(material)
+  }, quietly('[material] sharing'))
+
+  async function shareClickHandle(material: Material): Promise<void> {
+    await sharing.run(material)
   }
 
   function shareCancel(): void {
     posterVisibility.value = false
   }
 
-  /** On a phone the request asks the user; the photo library's permission answers it here. */
-  async function albumAllowed(): Promise<boolean> {
-    if (await getScopeSetting(ALBUM_SCOPE)) return true
-    try {
-      await photoLibraryAuthority()
-      return true
-    } catch {
-      await showModal({ content: ALBUM_REFUSED, showCancel: false, confirmText: '去设置' })
-      permissionSetting()
-      return false
-    }
-  }
-
   async function savePoster(): Promise<void> {
-    let allowed: boolean
     try {
-      allowed = await albumAllowed()
-    } catch (err) {
-      console.warn('[material] the album permission could not be read', err)
-      return
-    }
-    if (!allowed) return
-    showLoading({ title: '图片保存中', mask: true })
-    try {
-      await saveImageToAlbum(posterPic.value)
-      hideLoading()
-      showToast({ title: '已保存成功,快去分享吧~', duration: 2000, mask: true })
-      posterVisibility.value = false
+      if (!(await saveToAlbum(posterPic.value, { refusal: ALBUM_REFUSED, busy: '图片保存中' }))) return
     } catch (err) {
       console.warn('[material] saving the poster failed', err)
-      hideLoading()
       showToast({ title: '保存失败' })
+      return
     }
+    showToast({ title: '已保存成功,快去分享吧~', duration: 2000, mask: true })
+    posterVisibility.value = false
   }
 
+  const saving = useSubmit(savePoster, quietly('[material] saving the poster'))
+
   async function onSavePosterImage(): Promise<void> {
-    if (saving || !posterPic.value) return
-    saving = true
-    try {
-      await savePoster()
-    } finally {
-      saving = false
-    }
+    if (posterPic.value) await saving.run()
   }
 
   return { posterPic, shareClickHandle, shareCancel, onSavePosterImage }

@@ -1,8 +1,6 @@
 // Saving the poster on show to the photo album, after the permission steps and a confirmation.
-import { PlatformError, saveImageToAlbum, showModal, showToast } from '@/shell'
-import { photoLibraryAuthority, pictureAccess } from '@/utils/getAuth'
-
-const REFUSAL = '为了能够保存海报图片，需要您授权存储权限'
+import { PlatformError, showModal, showToast } from '@/shell'
+import { POSTER_REFUSAL, saveToAlbum } from '@/utils/album'
 
 /** `picture` is the exported poster, empty when there is none: it was not drawn or is still being drawn. */
 export async function savePoster(picture: string, drawing: boolean): Promise<void> {
@@ -10,12 +8,13 @@ export async function savePoster(picture: string, drawing: boolean): Promise<voi
     showToast({ title: '海报生成中，请稍候', icon: 'none' })
     return
   }
-  if (!(await pictureAccess(photoLibraryAuthority, REFUSAL))) return
-  const { confirm } = await showModal({ title: '提示', content: '确定保存到相册吗' })
-  if (!confirm) return
+  const confirm = async () => {
+    const { confirm: confirmed } = await showModal({ title: '提示', content: '确定保存到相册吗' })
+    if (confirmed && !picture) throw new Error('the poster was not drawn')
+    return confirmed
+  }
   try {
-    if (!picture) throw new Error('the poster was not drawn')
-    await saveImageToAlbum(picture)
+    if (!(await saveToAlbum(picture, { refusal: POSTER_REFUSAL, confirm }))) return
     showToast({ title: '已保存成功,快去分享吧~', icon: 'none', duration: 2000, mask: true })
   } catch (err) {
     showToast({ title: err instanceof PlatformError ? err.message : '保存失败', icon: 'none' })
