@@ -41,9 +41,15 @@ describe('my clients', () => {
 describe('the lucky draw', () => {
   const start = () => shown().locator('.prize__start').tap()
   const left = () => shown().locator('.prize__left').innerText()
+  /** Opens the draw once it has read the member's record: until then it shows one draw left, and a tap does nothing. */
+  const openDraw = async () => {
+    const read = app.answered('/prize/record')
+    await openAs(10003, PRIZE)
+    await read
+  }
 
   it('turns for more than 4 s, stops on the prize, refuses a second draw and keeps the claim over a reload', async () => {
-    await openAs(10003, PRIZE)
+    await openDraw()
     await expect.poll(left).toBe('剩余1次')
     const drawn = app.answered('/prize/draw')
     const startedAt = await app.page.evaluate(() => performance.now())
@@ -83,7 +89,7 @@ describe('the lucky draw', () => {
     ['status 500', { status: 500, body: 'Internal Server Error' }, '抽奖失败，请稍后重试'],
   ])('stops and gives the draw back when the draw answers %s', async (_case, answer, text) => {
     await app.demo('/next', { path: '/prize/draw', ...answer })
-    await openAs(10003, PRIZE)
+    await openDraw()
     await expect.poll(left).toBe('剩余1次')
     const reread = app.answered('/prize/record')
     await start()
@@ -95,7 +101,7 @@ describe('the lucky draw', () => {
 
   it('keeps what was typed when the claim is refused', async () => {
     await app.demo('/next', { path: '/prize/claim', status: 200, body: { code: 2, message: '核验失败，请重试', data: null } })
-    await openAs(10003, PRIZE)
+    await openDraw()
     const drawn = app.answered('/prize/draw')
     await start()
     await drawn

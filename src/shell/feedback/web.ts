@@ -17,9 +17,17 @@ export const actionSheetState = reactive({
 export function createWebFeedback(kit: () => Promise<Kit> = loadVantKit): Feedback {
   // Toast and loading indicator share one layer: each hides only what it showed itself.
   let showing: 'toast' | 'loading' | null = null
+  // One load for every caller: two asks of a loading module may answer out of order, and the
+  // last toast asked for must be the one left shown. A failed load is asked again next time.
+  let loading: Promise<Kit> | undefined
+  const loaded = () =>
+    (loading ??= kit().catch((err: unknown) => {
+      loading = undefined
+      throw err
+    }))
   // Nobody waits for a toast: a kit that failed to load is logged, not thrown at the caller.
   const withKit = (use: (k: Kit) => void) => {
-    kit()
+    loaded()
       .then(use)
       .catch((err: unknown) => console.error('[feedback] the toast kit failed', err))
   }
@@ -37,7 +45,7 @@ export function createWebFeedback(kit: () => Promise<Kit> = loadVantKit): Feedba
       close('toast')
     },
     async showModal(options) {
-      const k = await kit()
+      const k = await loaded()
       return k.modal(options)
     },
     showLoading(options) {
