@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { compileHints } from './scripts/build/compileHints.ts'
 import { fontFiles } from './scripts/build/fontFiles.ts'
 import { precompress } from './scripts/build/precompress.ts'
-import { preloadFirstChunks } from './scripts/build/preloadFirstChunks.ts'
+import { preloadByAddress } from './scripts/build/preloadByAddress.ts'
 
 // The kit's controls are resolved where a template uses them, so every page has them without a
 // local registration and each chunk carries only the controls and styles it draws. Every
@@ -15,8 +15,8 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The app opens on the start page, of the main package, which moves on to the home tab.
-    preloadFirstChunks(['/src/pages/package.ts', '/src/pages/home/Skeleton.vue', '/src/pages/home/main.vue']),
+    // At the root the app opens on the start page, of the main package, which moves on to the home tab.
+    preloadByAddress({ root: ['/src/pages/package.ts', '/src/pages/home/Skeleton.vue', '/src/pages/home/main.vue'], entryPage: 'pages/home/Skeleton' }),
     fontFiles(),
     compileHints(),
     precompress(),

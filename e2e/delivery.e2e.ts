@@ -11,8 +11,6 @@ let cdp: CDPSession
 
 interface Fetched {
   path: string
-  /** What started the request: "parser" for the page's own tags, "script" for the loader. */
-  initiator: string
   /** Served from the browser's cache, not asked of the host. */
   cached: boolean
   encoding: string
@@ -36,10 +34,21 @@ beforeAll(async () => {
   app = await startApp()
   // One page for the whole file: the second load is to find the first one's files cached.
   await app.fresh()
+  // What the page names for preloading while it is parsed, before any chunk's loader runs.
+  await app.page.addInitScript(() => {
+    const named: string[] = []
+    Object.assign(window, { namedWhileParsing: named })
+    new MutationObserver((records) => {
+      if (document.readyState !== 'loading') return
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof HTMLLinkElement && /preload/.test(node.rel)) named.push(new URL(node.href).pathname)
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
   cdp = await app.context.newCDPSession(app.page)
   await cdp.send('Network.enable')
-  cdp.on('Network.requestWillBeSent', ({ requestId, request, initiator }) => {
-    fetched.set(requestId, { path: new URL(request.url).pathname, initiator: initiator.type, cached: false, encoding: '', finished: false })
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    fetched.set(requestId, { path: new URL(request.url).pathname, cached: false, encoding: '', finished: false })
     unfinished.add(requestId)
   })
   cdp.on('Network.loadingFinished', ({ requestId }) => {
@@ -71,15 +80,18 @@ const hashed = (files: Fetched[]) => files.filter(({ path }) => path.startsWith(
 // The browser asks for the page's icon on its own schedule and may leave that request open
 // across a navigation; what the page itself loads is what the second load must find cached.
 const isLoadedByThePage = (path = '') => path.startsWith('/assets/') && !path.includes('/favicon-')
-const openStartPage = async () => {
+const openAt = async (route: string, shown: string) => {
   await app.page.goto('about:blank')
   // The last page's requests went with it, and the browser need not report each one as ended.
   unfinished.clear()
-  await app.page.goto(app.url)
-  await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route')).toBe('pages/home/main')
+  await app.page.goto(`${app.url}/${route}`)
+  await expect.poll(() => app.page.locator('section.page:visible').getAttribute('data-route')).toBe(shown)
   await app.page.waitForLoadState('networkidle')
   await expect.poll(() => [...unfinished].filter((id) => isLoadedByThePage(fetched.get(id)?.path))).toEqual([])
 }
+const openStartPage = () => openAt('', 'pages/home/main')
+
+const namedWhileParsing = () => app.page.evaluate(() => (window as unknown as { namedWhileParsing: string[] }).namedWhileParsing)
 
 describe('the start page over the wire', () => {
   it('comes compressed, with the first package asked for by the page itself, and breaks no rule of its policy', async () => {
@@ -94,10 +106,17 @@ describe('the start page over the wire', () => {
     for (const file of compressed) expect(file.encoding, file.path).toBe('br')
     // The first package's chunk and CSS, which the page names for itself (other packages, loaded
     // in advance from the home tab, come later through the loader).
-    const preloaded = [...readFileSync(`${dist}/index.html`, 'utf8').matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="([^"]+)"/g)].map((link) => link[1])
-    expect(preloaded.some((path) => /^\/assets\/pages-.*\.js$/.test(path ?? ''))).toBe(true)
-    expect(preloaded.some((path) => path?.endsWith('.css'))).toBe(true)
-    for (const path of preloaded) expect(fetchedOnce.find((file) => file.path === path)?.initiator, path).toBe('parser')
+    const preloaded = await namedWhileParsing()
+    for (const chunk of ['pages', 'Skeleton', 'main']) expect(preloaded.some((path) => new RegExp(`^/assets/${chunk}-.*\\.js$`).test(path)), chunk).toBe(true)
+    expect(preloaded.some((path) => path.endsWith('.css'))).toBe(true)
+    for (const path of preloaded) expect(fetchedOnce.some((file) => file.path === path), path).toBe(true)
+    expect(policyViolations).toEqual([])
+  })
+
+  it('opened at a page of another package, asks for that package itself and for none of the start', async () => {
+    await openAt('#/subPage/pages/minePages/material/index', 'subPage/pages/minePages/material/index')
+    const preloaded = await namedWhileParsing()
+    expect(preloaded.filter((path) => /^\/assets\/(subPage|pages|Skeleton|main)-/.test(path)).map((path) => path.split('-')[0])).toEqual(['/assets/subPage'])
     expect(policyViolations).toEqual([])
   })
 

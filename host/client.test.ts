@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
 import { mkdir, writeFile } from 'node:fs/promises'
+import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -97,5 +98,23 @@ describe('the client it serves', () => {
     const answer = await get('/', { host: name.replace('{port}', new URL(host.origin).port) })
     expect(answer.status).toBe(421)
     expect(answer.body.toString()).not.toContain('app-settings')
+  })
+})
+
+describe('the page with an inline script of its own', () => {
+  const INLINE = "document.head.dataset.ran='1'"
+  let withScript: TestHost
+  beforeAll(async () => {
+    const clientDir = await testClient({ 'index.html': `<!doctype html><html><head><script>${INLINE}</script></head><body></body></html>` })
+    withScript = await startHost({ API_HOST: 'http://127.0.0.1:1' }, { clientDir })
+  })
+  afterAll(() => withScript.close())
+
+  it('lets in that script by its digest and no other inline script', async () => {
+    const answer = await fetch(`${withScript.origin}/`)
+    const policy = answer.headers.get('content-security-policy') ?? ''
+    const digest = createHash('sha256').update(INLINE).digest('base64')
+    expect(policy.split('; ').find((rule) => rule.startsWith('script-src'))).toBe(`script-src 'self' 'sha256-${digest}'`)
+    expect(await answer.text()).toContain(`<script>${INLINE}</script>`)
   })
 })
