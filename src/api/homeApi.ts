@@ -1,5 +1,6 @@
 import { request } from './index'
 import { inQuery } from './call'
+import { expectList } from './shape'
 import type {
   BrandProductGroup,
   HomeData,
@@ -32,7 +33,7 @@ export const getUnionId = () => request<string>(inQuery('get', '/user/get-by-uni
 // The answer's session cookie is what counts.
 export const login2UninId = (params: { unionId: string }) => request(inQuery('get', '/user/login-by-uniodId', params))
 
-export const setSaleProducts = () => request<PromoProduct[]>(inQuery('post', '/secondLevel/setSaleProducts'))
+export const setSaleProducts = () => request<PromoProduct[] | null>(inQuery('post', '/secondLevel/setSaleProducts')).then(expectList)
 
 /** May resolve with nothing. */
 export const setRecommendProducts = () =>

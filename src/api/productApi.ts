@@ -2,8 +2,10 @@ import { request } from './index'
 import { inQuery } from './call'
 import type { Empty, Id } from './records/common'
 import type { ActivityProduct, CodeQuery, ProductQuery, SpuDetail, SpuParameter } from './records/product'
+import { expectRecord } from './shape'
 
-export const getProductData = (params: ProductQuery) => request<SpuDetail>(inQuery('get', '/product/spuDetail', params))
+/** Null when the backend has no such product; an answer of another type fails. */
+export const getProductData = (params: ProductQuery) => request<SpuDetail | null>(inQuery('get', '/product/spuDetail', params)).then(expectRecord)
 
 /** May resolve with nothing. */
 export const getActivityProductByProductId = (params: { id: Id }) =>

@@ -84,6 +84,17 @@ describe('the home tab timers', () => {
     expect(countDown()).toBe('04:59:59')
   })
 
+  it('draws no flash-sale card for an answer that is no list, and the cards of the next one', async () => {
+    answerHome(platform().http)
+    platform().http.answerData('/secondLevel/setSaleProducts', '限时低价')
+    await open('/pages/home/main', 'switchTab')
+    expect(view.findAll('.low-price__product')).toHaveLength(0)
+    platform().http.answerData('/secondLevel/setSaleProducts', [{ productId: 'p1', productName: '面膜', productImg: '', productPrice: 990, marketPrice: 1990 }])
+    await open('/pages/mine/mine', 'switchTab')
+    await open('/pages/home/main', 'switchTab')
+    expect(view.findAll('.low-price__price').map((price) => price.text())).toEqual(['￥9.90'])
+  })
+
   it('turns three hot words every 3 s, rests while the tab is hidden, and turns two without a blank', async () => {
     answerHome(platform().http)
     await open('/pages/home/main', 'switchTab')

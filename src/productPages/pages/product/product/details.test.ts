@@ -85,8 +85,20 @@ describe('the product page', () => {
     await open(`${PAGE}?id=p01`)
     expect(view.find('.details__loading').exists()).toBe(false)
     expect(text('.details__mark')).toBe('已下架')
+    // No figure made of nothing: no "￥.", no zeros, no "1/0".
+    for (const part of ['.details__price', '.details__minor', '.details__sales', '.details__freight', '.details__count']) expect(view.find(part).exists()).toBe(false)
+    expect(view.text()).not.toMatch(/￥\.|0\.00|0件已售|1\/0/)
     await tap('.details__buy')
     expect(view.find('.spec__buttons').exists()).toBe(false)
+  })
+
+  it('reads a product answer that is no record as a failed load, with its retry', async () => {
+    platform().http.answerData('/address/getdefault', {})
+    platform().http.answerData('/product/spuDetail', '商品')
+    await open(`${PAGE}?id=p01`)
+    await settle()
+    expect(view.find('[role="alert"]').exists()).toBe(true)
+    expect(view.find('.details__price').exists()).toBe(false)
   })
 
   it('marks goods off the shelf and sold out, whose buttons open nothing', async () => {
