@@ -113,6 +113,18 @@ describe('the payment page: entries and pay ways', () => {
     expect(sent('/pay/')).toEqual([])
   })
 
+  it.each([
+    ['below the least recharge', '999', { minRecharge: 10 }, '最小充值金额10元'],
+    ['at the least recharge', '1000', { minRecharge: 10 }, undefined],
+    ['without a least recharge', '1', {}, undefined],
+  ])('recharges an amount %s only when the system parameters allow it', async (_name, fen, sysParam, refusal) => {
+    platform().http.answerData('/config/sys-param', sysParam)
+    await openCheckout(`type=CHARGE_MONEY&CHARGE_MONEY=${fen}`)
+    await tapRow('微信支付')
+    expect(view.find('[role="alert"]').exists() ? view.find('[role="alert"]').text() : undefined).toBe(refusal)
+    expect(payButton().attributes('disabled') !== undefined).toBe(refusal !== undefined)
+  })
+
   it.each(FAILURES)('offers the retry in place of the amount after a failed order (%s), and a tap loads it', async (_kind, fail, text) => {
     fail('/order/one')
     await openCheckout('orderId=9000101')
