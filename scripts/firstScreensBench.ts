@@ -73,7 +73,12 @@ const { sessionId } = (await app.demo('/session', { memberId: MEMBER })) as { se
 /** A fresh phone context for one load, a member's when `signedIn`, closed after `measure`. */
 async function fresh<T>(signedIn: boolean, measure: (page: Page) => Promise<T>): Promise<T> {
   const { context, page } = await phonePage(app.browser, observe)
-  if (signedIn) await context.addInitScript((text) => localStorage.setItem('sessionId', JSON.stringify(text)), sessionId)
+  // A returning member, who has put off the certification prompt once.
+  if (signedIn)
+    await context.addInitScript((text) => {
+      localStorage.setItem('sessionId', JSON.stringify(text))
+      localStorage.setItem('_first_cancel_auto_key_', 'true')
+    }, sessionId)
   try {
     return await measure(page)
   } finally {
@@ -124,7 +129,7 @@ const tabItem = (text: string) => async (page: Page) => {
   await touch(page, `.tab-bar__item:nth-child(${index + 1})`)
 }
 
-let firstScreenFiles = new Set<string>()
+let firstScreenFiles: Set<string> | undefined
 const openings: Record<string, () => Promise<Opening & { shift?: number }>> = {
   'home tab opened directly': () =>
     fresh(false, async (page) => {
@@ -135,8 +140,8 @@ const openings: Record<string, () => Promise<Opening & { shift?: number }>> = {
       })
       await page.goto(`${app.url}/#/pages/home/main`)
       const ms = await drawn(page, 'the home tab drawn')
-      // What the first screen needed; the code loaded ahead comes after it.
-      firstScreenFiles = new Set(loaded)
+      // What the first screen needed in every load; the code loaded ahead comes after it.
+      firstScreenFiles = firstScreenFiles ? new Set([...firstScreenFiles].filter((path) => loaded.has(path))) : new Set(loaded)
       await picturesSettled(page)
       return { ms, longTasks: await longTasks(page), shift: await page.evaluate(() => window.__bench.shift) }
     }),
@@ -167,7 +172,7 @@ try {
   await app.close()
 }
 
-const sizes = [...firstScreenFiles].sort().map((path) => ({ path, gzip: gzipSync(readFileSync(`${dist}${path}`)).length }))
+const sizes = [...(firstScreenFiles ?? [])].sort().map((path) => ({ path, gzip: gzipSync(readFileSync(`${dist}${path}`)).length }))
 const total = sizes.reduce((sum, { gzip }) => sum + gzip, 0)
 for (const { path, gzip } of sizes) console.log(`${(gzip / 1024).toFixed(1).padStart(7)} KB  ${path}`)
 console.log(`home tab: ${sizes.length} files of JavaScript and CSS on its first screen`)
