@@ -121,6 +121,47 @@ describe('drawing', () => {
     expect(view.find('.prize__overlay').exists()).toBe(false)
   })
 
+  it('draws only once the record read at load has answered, so that it cannot undo the draw', async () => {
+    member()
+    const record = platform().http.holdData('/prize/record', '')
+    await open(PAGE)
+    expect(view.find('.prize__left .van-loading').exists()).toBe(true)
+    await tap('.prize__start')
+    expect(sent('/prize/draw')).toEqual([])
+    record.release()
+    await settle()
+    expect(text('.prize__left')).toBe('剩余1次')
+    platform().http.answerData('/prize/draw', BAND)
+    await tap('.prize__start')
+    expect(sent('/prize/draw')).toHaveLength(1)
+    expect(text('.prize__left')).toBe('剩余0次')
+  })
+
+  it('does not re-arm after a draw naming a prize not on the wheel: three taps, one draw', async () => {
+    await openAsMember()
+    const drawn = { ...BAND, prizeName: '谢谢惠顾' }
+    platform().http.answerData('/prize/draw', drawn)
+    const record = platform().http.holdData('/prize/record', drawn)
+    for (let taps = 0; taps < 3; taps++) await tap('.prize__start')
+    expect(sent('/prize/draw')).toHaveLength(1)
+    record.release()
+    await settle()
+    expect(text('.prize__left')).toBe('剩余0次')
+  })
+
+  it('stays busy after a failed draw until the record read after it has answered', async () => {
+    await openAsMember()
+    platform().http.fail('/prize/draw')
+    const record = platform().http.holdData('/prize/record', '')
+    await tap('.prize__start')
+    await tap('.prize__start')
+    expect(sent('/prize/draw')).toHaveLength(1)
+    expect(view.find('.prize__left .van-loading').exists()).toBe(true)
+    record.release()
+    await settle()
+    expect(text('.prize__left')).toBe('剩余1次')
+  })
+
   it('ends the turn when the page is left', async () => {
     await openAsMember()
     platform().http.hang('/prize/draw')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
@@ -64,6 +65,25 @@ describe('the coupon centre', () => {
     await settle()
     expect(toasts()).toEqual([message])
     expect(sent('/discounts/getDiscounts')).toHaveLength(1)
+    expect(items()[0]!.find('.coupon-item__button').attributes('disabled')).toBeUndefined()
+  })
+
+  it('keeps a take busy until the list has reloaded, so a second tap takes nothing', async () => {
+    const { http } = platform()
+    http.answerData('/discounts/getDiscounts', { list: [coupon(1, { receiveCount: 2 })] })
+    await open(`${SERVER}/couponCenter`, 'navigateTo')
+    http.answerData('/discounts/receiveDiscounts', 'ok')
+    const reloaded = http.holdData('/discounts/getDiscounts', { list: [coupon(1, { receiveCount: 1 })] })
+    await items()[0]!.find('.coupon-item__button').trigger('click')
+    await flushPromises()
+    expect(sent('/discounts/getDiscounts')).toHaveLength(2)
+    expect(items()[0]!.find('.coupon-item__button').attributes('disabled')).toBeDefined()
+    await items()[0]!.find('.coupon-item__button').trigger('click')
+    await flushPromises()
+    expect(sent('/discounts/receiveDiscounts')).toHaveLength(1)
+    reloaded.release()
+    await settle()
+    expect(items()[0]!.text()).toContain('共1张可领')
     expect(items()[0]!.find('.coupon-item__button').attributes('disabled')).toBeUndefined()
   })
 
