@@ -6,6 +6,9 @@ import type { UserInfo, Visitor } from '@/api/records/account'
 import type { SysParam } from '@/api/records/app'
 import { loginAfter } from '@/utils/platform'
 
+/** The launch's session check; settled before the launch and outside the app. */
+let sessionCheck: Promise<void> = Promise.resolve()
+
 const hasFields = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.keys(value).length > 0
 
@@ -48,10 +51,18 @@ export const useUserStore = defineStore('user', {
     restoreSession(): Promise<void> {
       const stored = getStorageSync<UserInfo | Visitor>('userInfo')
       if (hasFields(stored) && isMember(stored)) this.userInfo = stored
-      return this.autoLogin().then(
+      sessionCheck = this.autoLogin().then(
         () => undefined,
         (err: unknown) => console.info('[user] the session check failed; the stored user stays', err),
       )
+      return sessionCheck
+    },
+    /**
+     * Settles once the launch's session check has answered (or failed): a page that sends a
+     * visitor away waits for it, since a reload may show it while the device's session is unread.
+     */
+    sessionKnown(): Promise<void> {
+      return sessionCheck
     },
     /** The session check: refills the user and registers the push client for a returning user. */
     async autoLogin(): Promise<{ success: true }> {
