@@ -83,7 +83,7 @@ describe('the product page', () => {
   it('reads an answer without data as an empty product off the shelf, not as a page that never loads', async () => {
     answerProduct(null as unknown as SpuDetail)
     await open(`${PAGE}?id=p01`)
-    expect(view.find('.details__loading').exists()).toBe(false)
+    expect(view.find('.page-state__loading').exists()).toBe(false)
     expect(text('.details__mark')).toBe('已下架')
     // No figure made of nothing: no "￥.", no zeros, no "1/0".
     for (const part of ['.details__price', '.details__minor', '.details__sales', '.details__freight', '.details__count']) expect(view.find(part).exists()).toBe(false)
