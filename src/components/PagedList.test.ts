@@ -5,7 +5,7 @@ import { deferred, openTestPage, type TestPage } from '@/shell/testing/testPage'
 import { settle } from '@/shell/testing/setup'
 import { ApiError } from '@/api/failure'
 import type { PageResult } from '@/api/records/page'
-import { usePagedList, type PageRequest } from '@/composables/usePagedList'
+import { type PageRequest, usePagedList } from '@/composables'
 import PagedList, { type ListFooter } from './PagedList.vue'
 
 let opened: TestPage | undefined

@@ -3,7 +3,7 @@ import { setStorageSync } from '@/shell'
 import { getSecondCategory } from '@/api/categoryApi'
 import type { PageOpener } from '@/utils/openPage'
 import { latestWins } from '@/utils/latest'
-import { asError } from '@/composables/usePageData'
+import { asError } from '@/composables'
 import type { SecondCategoryNode, TopCategory } from '@/api/records/catalogue'
 import type { Id } from '@/api/records/common'
 

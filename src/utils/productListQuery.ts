@@ -1,7 +1,7 @@
 import { getSecondProductList } from '@/api/categoryApi'
 import type { ProductListQuery } from '@/api/records/catalogue'
 import type { Fen } from '@/api/records/common'
-import type { PageRequest } from '@/composables/usePagedList'
+import type { PageRequest } from '@/composables'
 
 /** A page's filter and own fields, in the order the form body sends them. */
 export type ProductListFields = Omit<ProductListQuery, 'pageOffset' | 'pageSize'>

@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { usePageData, type PageData } from '@/composables/usePageData'
+import { type PageData, usePageData } from '@/composables'
 import { queryText } from '@/utils/query'
 
 /**

@@ -2,7 +2,7 @@ import { perShell } from '@/shell'
 import { getConfigStyle, getHome, getHomemsg, getIndexBrand, getSplashScreen, setSaleProducts } from '@/api/homeApi'
 import { getTopCategory } from '@/api/userApi'
 import type { Id } from '@/api/records/common'
-import type { PageRequest } from '@/composables/usePagedList'
+import type { PageRequest } from '@/composables'
 import { productListPage, type ProductListFields } from '@/utils/productListQuery'
 
 // What the home tab's first screen draws. On the home tab's road these calls leave at launch, beside

@@ -9,7 +9,7 @@ import type { Material } from '@/api/records/member'
 import { useUserStore } from '@/store'
 import { setPrice } from '@/utils/filters'
 import { saveToAlbum } from '@/utils/album'
-import { quietly, useSubmit } from '@/composables/useSubmit'
+import { quietly, useSubmit } from '@/composables'
 import { Materialer, type MaterialPalette, type MaterialPosterOptions } from '@/utils/generatePoster'
 
 /** The mini program's product page, which the code opens. */
