@@ -34,6 +34,7 @@ describe('exporting a material', () => {
       { title: '已保存成功,快去分享吧~', duration: 2000, mask: true },
     ])
     expect(exportShown()).toBe(false)
+    expect(exportText()).toContain('图片已保存到相册...')
   })
 
   it('shows its steps while the pictures are saved, and its close icon does nothing meanwhile', async () => {
@@ -56,6 +57,9 @@ describe('exporting a material', () => {
     expect(platform().album.calls).toEqual([])
     expect(toastTitles()).toEqual(['复制成功', '图片保存失败'])
     expect(exportShown()).toBe(false)
+    // The pop-up closing says the same as the toast.
+    expect(exportText()).not.toContain('图片已保存到相册')
+    expect(exportText()).toContain('图片保存失败')
   })
 
   it('says "图片保存失败" when the album refuses, and closes unlocked', async () => {
@@ -64,6 +68,7 @@ describe('exporting a material', () => {
     expect(platform().album.calls).toHaveLength(12)
     expect(toastTitles()).toEqual(['复制成功', '图片保存失败'])
     expect(exportShown()).toBe(false)
+    expect(exportText()).not.toContain('图片已保存到相册')
   })
 
   it('copies the text of a material without pictures and ends at once', async () => {
@@ -72,6 +77,7 @@ describe('exporting a material', () => {
     expect(platform().http.downloads).toEqual([])
     expect(toastTitles()).toEqual(['复制成功'])
     expect(exportShown()).toBe(false)
+    expect(exportText()).not.toContain('图片已保存到相册')
     await view.find('.material-card__download').trigger('click')
     await settle()
     expect(toastTitles()).toEqual(['复制成功', '复制成功'])
