@@ -18,7 +18,6 @@ const refreshingApp: AppConfig = {
   packages: [{ name: 'main', routes: [{ path: 'list', pullDownRefresh: true }], load: async () => ({ list: async () => defineComponent(() => () => null) }) }],
   tabBar: [],
   preloadRule: {},
-  placeholder: defineComponent(() => () => null),
 }
 
 function switches(): boolean[] {

@@ -1,5 +1,4 @@
 import type { AppConfig } from '@/shell/pages/types'
-import Placeholder from '@/components/Placeholder.vue'
 import { packages } from './routes'
 import { tabBar } from './tabBar'
 
@@ -9,5 +8,4 @@ export const appConfig: AppConfig = {
   packages,
   tabBar,
   preloadRule: { 'pages/home/main': ['subPage'], 'pages/mine/mine': ['subPage'] },
-  placeholder: Placeholder,
 }

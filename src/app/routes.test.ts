@@ -34,11 +34,12 @@ describe('route table', () => {
   })
 
   // Loads every page of the app, which takes a while on a busy machine.
-  it('has a declared route of its own package for every page file', { timeout: 30_000 }, async () => {
+  it('has a declared route of its own package for every page file, and a page file for every route', { timeout: 30_000 }, async () => {
     for (const pkg of appConfig.packages) {
       const declared = new Set(pkg.routes.map((route) => route.path))
-      const built = Object.keys(await pkg.load())
-      expect(built.filter((path) => !declared.has(path)), `page files of ${pkg.name} without a route`).toEqual([])
+      const built = new Set(Object.keys(await pkg.load()))
+      expect([...built].filter((path) => !declared.has(path)), `page files of ${pkg.name} without a route`).toEqual([])
+      expect([...declared].filter((path) => !built.has(path)), `routes of ${pkg.name} without a page file`).toEqual([])
     }
   })
 

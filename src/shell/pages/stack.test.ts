@@ -53,7 +53,6 @@ const config: AppConfig = {
   ],
   tabBar: ['tab1', 'tab2'].map((path) => ({ path, text: path, icon: '', selectedIcon: '' })),
   preloadRule: {},
-  placeholder: recorder('placeholder'),
 }
 
 let stack: PageStack

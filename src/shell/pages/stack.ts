@@ -225,7 +225,8 @@ export class PageStack {
     const pages = await this.loadPackage(pkg.name)
     // The page's module is in before the record exists, so its hooks are set when it loads.
     const page = pages[settings.path]
-    return new PageRecord(settings, location.query, page ? await page() : this.config.placeholder)
+    if (!page) throw new Error(`page "${location.path}" has no page file`)
+    return new PageRecord(settings, location.query, await page())
   }
 
   private async open(page: PageRecord): Promise<void> {

@@ -40,8 +40,6 @@ export interface AppConfig {
   tabBar: TabItem[]
   /** Packages loaded in advance when a page opens. */
   preloadRule: Record<string, string[]>
-  /** Bound to routes whose package does not provide a page. */
-  placeholder: Component
 }
 
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'

@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { defineComponent, h, type VNodeChild } from 'vue'
+import { defineComponent, type VNodeChild } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installShell, shell } from '../runtime'
 import type { PageRecord } from '../pages/pageRecord'
@@ -27,7 +27,6 @@ export async function openTestPage(setup: () => () => VNodeChild, route: Omit<Ro
       packages: [{ name: 'main', routes: [{ path: 'test', ...route }], load: async () => ({ test: async () => page }) }],
       tabBar: [],
       preloadRule: {},
-      placeholder: defineComponent(() => () => h('p')),
     },
     platform,
   )
