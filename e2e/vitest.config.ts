@@ -1,9 +1,9 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Each file runs a demo, a host and a Chromium of its own, about three cores' worth while a page
-// loads: a worker for every three cores keeps the machine responsive enough for the tests' waits.
-const workers = Math.max(1, Math.floor(availableParallelism() / 3))
+// Each file runs a demo, a host and a Chromium of its own, up to a core and a half while a page
+// loads and far less while it waits: a worker per two cores leaves room for the tests' waits.
+const workers = Math.max(1, Math.floor(availableParallelism() / 2))
 
 export default defineConfig({
   test: {
