@@ -35,6 +35,14 @@ describe('the income index', () => {
     expect(figures()).toEqual(['本月进货额3260.50', '本月进货量128', '累计收益指数123456'])
   })
 
+  it('shows a spinner in the card, not 0.00, while the figures are on their way', async () => {
+    platform().http.hang('/user/getUserIncome')
+    platform().http.answerData(LIST, page(1, 10, 2))
+    await openSignedIn(PAGE)
+    expect(view.find('.income__card .page-state__loading').exists()).toBe(true)
+    expect(view.find('.income__card').text()).not.toContain('0.00')
+  })
+
   it('signs each row and pages on at the end of the list until totalPage', async () => {
     await openIncome({ datas: [record(1, 1234), record(2, -300), record(3, 0), ...page(4, 7, 2).datas], totalPage: 2 })
     expect(rows().slice(0, 3).map((row) => row.find('.income__change').text())).toEqual(['+ 12.34', '-3.00', '0.00'])
