@@ -76,6 +76,18 @@ describe('new address', () => {
     expect(topPath()).toBe(LIST.slice(1))
   })
 
+  it('opened first by its address, leaves for the home tab once saved', async () => {
+    platform().feedback.answerModals(false)
+    await open(`${EDITOR}?queryData=${encodeURIComponent('{}')}`)
+    await type('contact', '王小岚')
+    await type('phone', '13912345678')
+    await choose(['110000', '北京市'], ['110100', '北京市'], ['110230', '其它区'])
+    await type('detail', '建国路8号')
+    await tapSave()
+    expect(toasts()).toEqual(['保存成功！'])
+    expect(topPath()).toBe('pages/home/main')
+  })
+
   it('fills the region from the position on a first ask on iOS, and the default switch sends "1"', async () => {
     platform().device.located = { latitude: 30.2741, longitude: 120.1551 }
     platform().http.answerData('/mapUtil/regeo', hangzhou)
