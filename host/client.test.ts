@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { mkdir, utimes, writeFile } from 'node:fs/promises'
 import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -116,5 +116,24 @@ describe('the page with an inline script of its own', () => {
     const digest = createHash('sha256').update(INLINE).digest('base64')
     expect(policy.split('; ').find((rule) => rule.startsWith('script-src'))).toBe(`script-src 'self' 'sha256-${digest}'`)
     expect(await answer.text()).toContain(`<script>${INLINE}</script>`)
+  })
+})
+
+describe('a rebuild while the host runs', () => {
+  it('serves the page of the latest build, with the settings in it', async () => {
+    const clientDir = await testClient({ 'index.html': '<!doctype html><html><head><title>one</title></head><body></body></html>' })
+    const rebuilt = await startHost({ API_HOST: 'http://127.0.0.1:1' }, { clientDir })
+    try {
+      expect(await (await fetch(`${rebuilt.origin}/`)).text()).toContain('<title>one</title>')
+      const page = join(clientDir, 'index.html')
+      await writeFile(page, '<!doctype html><html><head><title>two</title></head><body></body></html>')
+      // A build a moment later: file times may be coarser than the two writes.
+      await utimes(page, new Date(), new Date(Date.now() + 2000))
+      const second = await (await fetch(`${rebuilt.origin}/`)).text()
+      expect(second).toContain('<title>two</title>')
+      expect(second).toContain('<script id="app-settings"')
+    } finally {
+      await rebuilt.close()
+    }
   })
 })

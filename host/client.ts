@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { join, sep } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -27,7 +27,7 @@ function preferredEncoding(accept = ''): Encoding | undefined {
   return (['br', 'gzip'] as const).find((coding) => taken.includes(coding))
 }
 
-/** The page in each form it is sent in; made once, as the settings hold for the host's life. */
+/** The page in each form it is sent in; made once per build, as the settings hold for the host's life. */
 async function renderPage(clientDir: string, settings: AppSettings): Promise<Record<Encoding | 'identity', Buffer>> {
   const html = Buffer.from(withSettings(await readFile(join(clientDir, 'index.html'), 'utf8'), settings))
   return { identity: html, br: brotliCompressSync(html), gzip: gzipSync(html) }
@@ -48,13 +48,19 @@ export async function serveClient(app: FastifyInstance, clientDir: string, setti
     },
   })
 
-  let page: ReturnType<typeof renderPage> | undefined
+  const pageFile = join(clientDir, 'index.html')
+  let page: { built: number; forms: ReturnType<typeof renderPage> } | undefined
   const sendPage = async (request: FastifyRequest, reply: FastifyReply) => {
-    page ??= renderPage(clientDir, settings).catch((err: unknown) => {
-      page = undefined
-      throw err
-    })
-    const forms = await page
+    // A rebuild while the host runs (`npm run dev`) writes a new page, which names new files.
+    const built = (await stat(pageFile)).mtimeMs
+    if (page?.built !== built) {
+      const forms = renderPage(clientDir, settings).catch((err: unknown) => {
+        page = undefined
+        throw err
+      })
+      page = { built, forms }
+    }
+    const forms = await page.forms
     const encoding = preferredEncoding(request.headers['accept-encoding'])
     if (encoding) void reply.header('content-encoding', encoding)
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding').send(forms[encoding ?? 'identity'])

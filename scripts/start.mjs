@@ -1,12 +1,18 @@
 // npm start: builds the client, starts the demo backend and the host pointed at it.
+// npm run dev (--watch): the same, and the client is built again on every change.
 import { spawn } from 'node:child_process'
 import { ensureDependencies, root, run } from './common.mjs'
+
+const watch = process.argv.includes('--watch')
 
 ensureDependencies()
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1)
 
 const children = []
 const stopAll = () => children.forEach((child) => child.kill())
+
+// The host reads the page again after each build; a reload of the browser shows the change.
+if (watch) children.push(spawn('npx', ['vite', 'build', '--watch', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' }))
 
 /** Starts a program, echoes its output, and resolves with the address its output names. */
 function start(args, env, pattern) {
