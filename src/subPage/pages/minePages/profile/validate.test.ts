@@ -77,7 +77,7 @@ describe('certification status', () => {
     expect(platform().feedback.loading).toEqual({ title: '加载中...', mask: true })
   })
 
-  it.each(FAILURES)('after %s offers the retry, never the choice, and keeps the last record after a later failure', async (_name, fail, text) => {
+  it.each(FAILURES)('after %s offers the retry, never the choice, first and after a later failure', async (_name, fail, text) => {
     fail('/auth/get')
     await open(PAGE)
     expect(view.find('[role="alert"]').text()).toContain(text)
@@ -91,7 +91,8 @@ describe('certification status', () => {
     fail('/auth/get')
     await navigateBack()
     await settle()
-    expect(view.text()).toContain(REVIEW)
+    expect(view.text()).not.toContain(REVIEW)
+    expect(view.find('[role="alert"]').text()).toContain(text)
     expect(platform().feedback.toasts).toEqual([])
     expect(platform().feedback.loading).toBeNull()
   })

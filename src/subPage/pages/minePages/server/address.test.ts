@@ -50,7 +50,7 @@ describe('address list', () => {
     expect(platform().feedback.toasts).toEqual([])
   })
 
-  it.each(FAILURES)('keeps the rows when a reload on show fails (%s), silently', async (_kind, fail) => {
+  it.each(FAILURES)('shows the failure in place of the rows when a reload on show fails (%s), silently', async (_kind, fail) => {
     platform().http.answerData('/address/list', { datas: [address(1), address(2)] })
     await open('/pages/mine/mine', 'switchTab')
     await open(LIST, 'navigateTo')
@@ -59,7 +59,8 @@ describe('address list', () => {
     await memoryShell().stack.navigateBack(1)
     await settle()
     expect(listCalls()).toHaveLength(2)
-    expect(rows()).toHaveLength(2)
+    expect(rows()).toHaveLength(0)
+    expect(view.find('[role="alert"]').exists()).toBe(true)
     expect(platform().feedback.toasts).toEqual([])
   })
 
