@@ -44,6 +44,12 @@ describe('a page opened before the launch has read the session', () => {
     expect(top().path).toBe(LOGIN)
   })
 
+  it('the home tab asks for the member\'s badges once the check names the member', async () => {
+    await reloadAt('/pages/home/main', MEMBER, 'switchTab')
+    const asked = http().sent.map((sent) => new URL(sent.url).pathname).filter((path) => /shopping-cart\/count|message\/noReadNum/.test(path))
+    expect(asked.sort()).toEqual(['/qz-api/message/noReadNum', '/qz-api/shopping-cart/count'])
+  })
+
   it('the nickname page fills the field with the name the check brings', async () => {
     await reloadAt('/subPage/pages/minePages/profile/nickName', MEMBER)
     expect((view.find('input').element as HTMLInputElement).value).toBe('演示店主')
