@@ -13,7 +13,7 @@ const PAGE = '/orderPage/pages/order/checkOut'
 const HOUR = 3_600_000
 
 const wholesale = (fields: object = {}) => ({ orderId: 9000101, orderCode: 'HL1', orderStatusUs: 'WAIT_PAY', isCross: 0, payMoney: 72420, waitPayTimeMilli: HOUR, ...fields })
-const batch = (fields: object = {}) => ({ batchCode: 'PC7001', batchStatus: 10, isCross: 0, priceTotal: 4770, waitPayTimeMilli: HOUR, ...fields })
+const batch = (fields: object = {}) => ({ batchCode: 'PC7001', batchStatus: 10, isCross: 0, priceTotal: 4770, waitPayTimeMilli: HOUR, pcOrderMainVos: [], btnList: [], ...fields })
 const wechatParams = JSON.stringify({ appId: 'wx1', nonceStr: 'n1', packageValue: 'Sign=WXPay', partnerId: 'p1', prepayId: 'P9', sign: 's1', timeStamp: '100' })
 
 let log: ReturnType<typeof vi.fn<(...values: unknown[]) => void>>
