@@ -48,12 +48,17 @@ export class MemoryHttp implements Http {
     this.scripted.push({ match: (url) => url.includes(path), outcome: { pending: true } })
   }
 
-  /** The next call whose address contains `path` gets the envelope of `data` once `release()` is called. */
-  holdData(path: string, data: unknown): { release: () => void } {
+  /** The next call whose address contains `path` gets this answer once `release()` is called. */
+  hold(path: string, answer: Answer): { release: () => void } {
     let release!: () => void
-    const held = new Promise<HttpResponse>((resolve) => (release = () => resolve(toResponse({ body: { code: 0, message: 'success', data } }))))
+    const held = new Promise<HttpResponse>((resolve) => (release = () => resolve(toResponse(answer))))
     this.scripted.push({ match: (url) => url.includes(path), outcome: { held } })
     return { release }
+  }
+
+  /** The next call whose address contains `path` gets the envelope of `data` once `release()` is called. */
+  holdData(path: string, data: unknown): { release: () => void } {
+    return this.hold(path, { body: { code: 0, message: 'success', data } })
   }
 
   get last(): SentRequest | undefined {

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import type { ExpressTrackResult } from '@/api/records/tracking'
-import type { HttpResponse } from '@/shell/http/types'
 
 const PAGE = '/orderPage/pages/order/LogisticsDetail'
 const http = () => memoryShell().platform.http
@@ -11,9 +10,6 @@ const toasts = () => memoryShell().platform.feedback.toasts.map((toast) => toast
 const asked = () => http().sent.filter((sent) => sent.url.includes('/kdi')).map((sent) => decodeURIComponent(new URL(sent.url).searchParams.get('no') ?? ''))
 
 const view = shellUnderTest()
-afterEach(() => {
-  vi.restoreAllMocks()
-})
 
 const found = (number: string, expName: string, first: string): ExpressTrackResult => ({
   status: '0',
@@ -61,11 +57,10 @@ describe('parcel tracking', () => {
   it('keeps the chosen parcel when the answer of a parcel left behind lands late', async () => {
     http().answer('/kdi', { body: found('SF1402866357231', '顺丰速运', '派送中') })
     await open(TWO, 'navigateTo')
-    let land: (response: HttpResponse) => void = () => undefined
-    vi.spyOn(http(), 'request').mockImplementationOnce(() => new Promise((resolve) => (land = resolve)))
+    const late = http().hold('/kdi', { body: found('ZT78342210946', '中通快递', '已签收') })
     await tabs()[1]!.trigger('click')
     await tabs()[0]!.trigger('click')
-    land({ statusCode: 200, header: {}, data: found('ZT78342210946', '中通快递', '已签收') })
+    late.release()
     await flushPromises()
     expect(view.find('[aria-selected="true"] .logistics__name').text()).toBe('顺丰速运')
     expect(steps()).toEqual(['派送中', '已揽收'])

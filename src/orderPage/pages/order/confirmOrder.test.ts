@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
-import type { HttpResponse } from '@/shell'
 import { chosenAddress, crossBuyer } from '@/utils/handOffs'
-import { deferred, holdPageChunk } from '@/shell/testing/testPage'
+import { holdPageChunk } from '@/shell/testing/testPage'
 import { flushPromises } from '@vue/test-utils'
 import { useUserStore } from '@/store'
 
@@ -71,9 +70,7 @@ describe('the order confirmation shows', () => {
   })
 
   it('the address chosen in the list, even when the default address answers after it', async () => {
-    const home = deferred<HttpResponse>()
-    const request = http().request.bind(http())
-    vi.spyOn(http(), 'request').mockImplementation((call) => (call.url.includes('/address/getdefault') ? home.promise : request(call)))
+    const home = http().holdData('/address/getdefault', address)
     http().answerData('/span/auth_member', {})
     await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
     await settle()
@@ -87,7 +84,7 @@ describe('the order confirmation shows', () => {
     await settle()
     await memoryShell().stack.navigateBack()
     await settle()
-    home.resolve({ statusCode: 200, header: {}, data: { code: 0, message: 'success', data: address } })
+    home.release()
     await settle()
     expect(view.find('.confirm__address').text()).toContain('杭州市')
     expect(bodies('/order/confirm-order-show').map((body) => body.cityId)).toEqual(['', '', '330100'])

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
-import { deferred } from '@/shell/testing/testPage'
 import type { CartItem } from '@/api/records/cart'
 import { useUserStore } from '@/store'
 import { line } from '../testing/cartLines'
@@ -80,25 +79,14 @@ describe('a cart line', () => {
 
   it('sends fast taps one after another; the last one wins', async () => {
     await openWith(line('a1', { quantity: 6, step: 6 }))
-    const first = deferred<void>()
-    const original = http().request.bind(http())
-    let held = false
-    vi.spyOn(http(), 'request').mockImplementation(async (request) => {
-      if (!held && request.url.includes('/shopping-cart/add')) {
-        held = true
-        const answer = original(request)
-        await first.promise
-        return answer
-      }
-      return original(request)
-    })
+    const first = http().holdData('/shopping-cart/add', null)
     await press('plus')
     await press('plus')
     await press('plus')
     expect(savedQuantities()).toEqual([12])
     expect(number()).toBe('24')
     http().answerData('/shopping-cart/list', storeOf(line('a1', { quantity: 24, step: 6 })))
-    first.resolve()
+    first.release()
     await settle()
     expect(savedQuantities()).toEqual([12, 24])
     expect(sentTo('/shopping-cart/list')).toHaveLength(2)
