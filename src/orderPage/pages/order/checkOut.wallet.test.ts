@@ -153,6 +153,20 @@ describe('the payment page: balance and month balance', () => {
     expect(sheetShown()).toBe(true)
   })
 
+  it.each([
+    ['the order', '/order/one'],
+    ['the balance', '/account/getInfo'],
+    ['the month balance', '/MonthBalanceController/queryMemberMonthBalanceByMemberId'],
+    ['the password state', '/account/hasPassword'],
+  ])('shows the failure of %s alone with its retry, and no figure made of nothing', async (_name, path) => {
+    http().answer(path, { status: 500, body: 'broken' })
+    await openCheckout('orderId=9000101&orderType=', { order: wholesale(), month: 50000, keepBalance: path.includes('getInfo'), keepMonth: path.includes('Month') })
+    await settle()
+    expect(view.findAll('[role="alert"]').length).toBeGreaterThan(0)
+    // No figure of exactly 0.00 stands for one that did not load.
+    expect(view.find('.check-out').text()).not.toMatch(/(?<![\d.])0\.00/)
+  })
+
   it('shows a spinner for the balance while it loads, holds its way, and shows no month-balance row until that is known', async () => {
     http().hang('/account/getInfo')
     http().hang('/MonthBalanceController/queryMemberMonthBalanceByMemberId')

@@ -91,6 +91,18 @@ describe('the payment page: buying week cards', () => {
     expect(view.find('.check-out__transfer').exists()).toBe(true)
   })
 
+  it('shows a spinner, not ￥0.00, in the header and on the pay button while the price loads', async () => {
+    platform().http.hang('/weekCard/getWeekCardConfigList')
+    platform().http.answerData('/account/getInfo', { balance: 50000 })
+    await open('/pages/home/main', 'switchTab')
+    await open(`${PAGE}?WEEK_CARD=3&NUMBER=1`, 'navigateTo')
+    expect(view.find('.check-out__waiting').exists()).toBe(true)
+    expect(view.find('.check-out__amount').exists()).toBe(false)
+    await view.findAll('.check-out__way')[0]!.trigger('click')
+    expect(payButton().text()).not.toContain('￥')
+    expect(payButton().attributes('disabled')).toBeDefined()
+  })
+
   it('sells no card that the offers lack', async () => {
     await openCheckout('WEEK_CARD=3&NUMBER=1', { status: 200, body: { code: 0, data: OFFERS.slice(0, 1) } })
     expect(alert()).toEqual(['该体验卡暂不可购买'])
