@@ -7,5 +7,5 @@
  */
 export { asError, usePageData, type LoadTrigger, type PageData, type PageDataOptions } from './usePageData'
 export { loadOnward, usePagedList, type PagedList, type PagedListOptions, type PageRequest } from './usePagedList'
-export { quietly, useSubmit, type FailureToast, type Submit } from './useSubmit'
+export { quietly, underLoading, useSubmit, type FailureToast, type Submit } from './useSubmit'
 export { useMountedOnOpen } from './useMountedOnOpen'

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { showToast, usePageDeparted } from '@/shell'
+import { hideLoading, showLoading, showToast, usePageDeparted } from '@/shell'
 import { failureText } from '@/api/failure'
 
 export interface Submit<A extends unknown[]> {
@@ -7,6 +7,19 @@ export interface Submit<A extends unknown[]> {
   busy: Ref<boolean>
   /** Runs the action unless it is running already; true when it succeeded. */
   run: (...args: A) => Promise<boolean>
+}
+
+/**
+ * Runs `call` under the loading indicator `title` (masked unless `mask` is false), hidden however
+ * the call ends. Only where the page is asked to show one: a submit's own busy look is its button.
+ */
+export async function underLoading<T>(title: string, call: () => Promise<T>, mask = true): Promise<T> {
+  showLoading({ title, mask })
+  try {
+    return await call()
+  } finally {
+    hideLoading()
+  }
 }
 
 /** What a failed submit shows: undefined for nothing. */
