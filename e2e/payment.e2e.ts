@@ -54,6 +54,24 @@ describe('paying an order through the sandbox', () => {
     expect(app.called.filter((address) => new URL(address).pathname.endsWith('/pay/v2/add'))).toHaveLength(1)
   })
 
+  it('says an order paid on another page meanwhile is paid and opens its details, registering nothing', async () => {
+    await openCheckout(UNPAID_ORDER)
+    await expect.poll(() => page().locator('.check-out__amount').textContent()).toBe('￥724.20')
+    const other = await app.context.newPage()
+    await other.goto(`${app.url}/#/${UNPAID_ORDER}`)
+    await expect.poll(() => other.locator('.check-out__amount').textContent()).toBe('￥724.20')
+    await other.locator('.check-out__way', { hasText: '微信支付' }).tap()
+    await other.locator('.check-out__pay').tap()
+    await other.locator('.sandbox-sheet .van-action-sheet__item', { hasText: '确认支付' }).tap()
+    await expect.poll(() => other.evaluate(() => decodeURIComponent(location.hash))).toBe('#/orderPage/pages/order/paySuccess?orderType=')
+
+    await page().locator('.check-out__way', { hasText: '微信支付' }).tap()
+    await payButton().tap()
+    await expect.poll(hash).toBe('#/orderPage/pages/order/orderDetail?orderId=9000101')
+    expect(app.called.filter((address) => new URL(address).pathname.endsWith('/pay/v2/add'))).toEqual([])
+    await other.close()
+  })
+
   it('shows a recharge of 10000 fen as ￥100.00 with the ways a recharge offers', async () => {
     await openCheckout('orderPage/pages/order/checkOut?type=CHARGE_MONEY&CHARGE_MONEY=10000')
     await expect.poll(() => page().locator('.check-out__amount').textContent()).toBe('￥100.00')
