@@ -53,6 +53,17 @@ describe('a paged list drawn', () => {
     expect(page.view.find('.load').exists()).toBe(false)
   })
 
+  it('keeps its own first block in place of the spinner until the first page answers', async () => {
+    const first = deferred<PageResult<number>>()
+    const page = await drawn(() => first.promise, undefined, { first: () => h('div', { class: 'blank' }) })
+    expect(page.view.find('.blank').exists()).toBe(true)
+    expect(page.view.find('.paged-list__first').exists()).toBe(false)
+    first.resolve({ list: rows(0, 2) })
+    await flushPromises()
+    expect(page.view.find('.blank').exists()).toBe(false)
+    expect(texts(page, 'li')).toEqual(['0', '1'])
+  })
+
   it.each<[ListFooter, string[], string[]]>([
     ['all', ['上拉加载更多'], ['没有更多了']],
     ['until-end', ['上拉加载更多'], []],
