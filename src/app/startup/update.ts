@@ -2,7 +2,8 @@ import { appUpdate } from '@/api/appApi'
 import type { UpdateInfo } from '@/api/records/app'
 import { appSettings } from '@/app/settings'
 import { getCurrPlatformType } from '@/utils/platform'
-import { downloadFile, getAppInfo, hideLoading, installPackage, openURL, readFile, restartApp, showLoading, showModal } from '@/shell'
+import { downloadFile, getAppInfo, installPackage, openURL, readFile, restartApp, showModal } from '@/shell'
+import { underLoading } from '@/composables/useSubmit'
 import { sha256Hex } from './digest'
 
 const reasonOf = (err: unknown): string => (err instanceof Error ? err.message : String((err as { errMsg?: unknown })?.errMsg ?? err))
@@ -56,15 +57,13 @@ async function installVerified({ wgtUrl = '', wgtSha256 }: Partial<UpdateInfo>):
 
 /** Downloads, verifies and installs the resource package, then offers the restart; answers whether it installed. */
 export async function hotUpdate(info: Partial<UpdateInfo>): Promise<boolean> {
-  showLoading({ title: '升级中...', mask: true })
   let installed = false
   try {
-    await installVerified(info)
+    await underLoading('升级中...', () => installVerified(info))
     installed = true
   } catch (err) {
     console.warn('[update] the hot update failed', reasonOf(err))
   }
-  hideLoading()
   if (!installed) {
     await showModal({ title: '升级失败', content: '请尝试重新更新', showCancel: false })
     return false
