@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { hideLoading, showLoading, showModal, showToast } from '@/shell'
+import { showModal, showToast } from '@/shell'
 import { checkPwd } from '@/api/orderApi'
 import { ApiError, failureText } from '@/api/failure'
-import { useSubmit } from '@/composables'
+import { underLoading, useSubmit } from '@/composables'
 import { PAY_WAY, type BalancePayBody, type MonthBalancePayBody, type PayWay } from '@/api/records/order'
 import type { Fen } from '@/api/records/common'
 import type { KeypadValue } from '@/components/keyboardPackage/keys'
@@ -89,31 +89,24 @@ export function useWalletPassword(options: { way: () => PayWay | ''; pay: (way: 
 
   async function check(way: WalletWay): Promise<void> {
     const password = digits.value.join('')
-    showLoading({ title: '加载中...', mask: true })
+    let passed: unknown
     try {
-      let passed: unknown
-      try {
-        passed = await checkPwd({ password })
-      } catch (err) {
-        hideLoading()
-        await refused(err)
-        return
-      }
-      // A check that answers "no" is a wrong password too; kept, the digits would be sent again by the next key.
-      if (!passed) {
-        digits.value = []
-        hideLoading()
-        await wrongPassword(WRONG_PASSWORD)
-        return
-      }
-      shown.value = false
-      try {
-        await options.pay(way, password)
-      } finally {
-        digits.value = []
-      }
+      passed = await underLoading('加载中...', () => checkPwd({ password }))
+    } catch (err) {
+      await refused(err)
+      return
+    }
+    // A check that answers "no" is a wrong password too; kept, the digits would be sent again by the next key.
+    if (!passed) {
+      digits.value = []
+      await wrongPassword(WRONG_PASSWORD)
+      return
+    }
+    shown.value = false
+    try {
+      await underLoading('加载中...', () => options.pay(way, password))
     } finally {
-      hideLoading()
+      digits.value = []
     }
   }
 
