@@ -136,4 +136,22 @@ describe('a rebuild while the host runs', () => {
       await rebuilt.close()
     }
   })
+
+  it('lets in the inline script of the latest build, not the first one\'s', async () => {
+    const pageWith = (code: string) => `<!doctype html><html><head><script>${code}</script></head><body></body></html>`
+    const scriptRule = async (origin: string) =>
+      ((await fetch(`${origin}/`)).headers.get('content-security-policy') ?? '').split('; ').find((rule) => rule.startsWith('script-src'))
+    const digest = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+    const clientDir = await testClient({ 'index.html': pageWith('one()') })
+    const rebuilt = await startHost({ API_HOST: 'http://127.0.0.1:1' }, { clientDir })
+    try {
+      expect(await scriptRule(rebuilt.origin)).toBe(`script-src 'self' ${digest('one()')}`)
+      const page = join(clientDir, 'index.html')
+      await writeFile(page, pageWith('two()'))
+      await utimes(page, new Date(), new Date(Date.now() + 2000))
+      expect(await scriptRule(rebuilt.origin)).toBe(`script-src 'self' ${digest('two()')}`)
+    } finally {
+      await rebuilt.close()
+    }
+  })
 })

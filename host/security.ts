@@ -47,10 +47,10 @@ export function hostHeaderFor(hostName: string, port: number): string {
  */
 export function guard(
   app: FastifyInstance,
-  { hostName, settings, inlineScripts = [] }: { hostName: string; settings: Pick<AppSettings, 'assetHost'>; inlineScripts?: string[] },
+  { hostName, settings, inlineScripts = () => [] }: { hostName: string; settings: Pick<AppSettings, 'assetHost'>; inlineScripts?: () => string[] },
 ): void {
   const everyAnswer = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' }
-  const documents = { 'content-security-policy': contentSecurityPolicy(settings, inlineScripts), 'x-frame-options': 'DENY' }
+  const documents = () => ({ 'content-security-policy': contentSecurityPolicy(settings, inlineScripts()), 'x-frame-options': 'DENY' })
   let expected: string | undefined
   app.addHook('onRequest', (request, reply, done) => {
     void reply.headers(everyAnswer)
@@ -59,7 +59,7 @@ export function guard(
     void reply.code(421).type('text/plain; charset=utf-8').send('this host answers only to the address it listens on')
   })
   app.addHook('onSend', (_request, reply, payload, done) => {
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) void reply.headers(documents)
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) void reply.headers(documents())
     done(null, payload)
   })
 }
