@@ -1,5 +1,6 @@
 // eslint-disable-next-line no-restricted-imports -- the album's one road
-import { hideLoading, saveImageToAlbum, showLoading } from '@/shell'
+import { saveImageToAlbum } from '@/shell'
+import { underLoading } from '@/composables/useSubmit'
 import { photoLibraryAuthority, pictureAccess } from './getAuth'
 
 /** The settings offer of a poster's save. */
@@ -22,12 +23,8 @@ export interface AlbumSave {
 export async function saveAllToAlbum(paths: readonly string[], { refusal, confirm, busy }: AlbumSave): Promise<PromiseSettledResult<void>[] | undefined> {
   if (!(await pictureAccess(photoLibraryAuthority, refusal))) return undefined
   if (confirm && !(await confirm())) return undefined
-  if (busy) showLoading({ title: busy, mask: true })
-  try {
-    return await Promise.allSettled(paths.map((path) => saveImageToAlbum(path)))
-  } finally {
-    if (busy) hideLoading()
-  }
+  const save = () => Promise.allSettled(paths.map((path) => saveImageToAlbum(path)))
+  return busy ? underLoading(busy, save) : save()
 }
 
 /**
