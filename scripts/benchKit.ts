@@ -74,7 +74,7 @@ export function reportTime(label: string, times: number[], floors: number[], bud
   console.log(`${label}: ${median(times).toFixed(0)} ms, ${fixed}${multiple.toFixed(2)}x the floor (budget ${fixed}${budget.toFixed(2)}x)${over ? ' OVER BUDGET' : ''}`)
 }
 
-export const TASK_BUDGET_MS = 50
+const TASK_BUDGET_MS = 50
 
 /**
  * Prints the longest task of each run and fails when their median passes the budget. The browser

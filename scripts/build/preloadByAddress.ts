@@ -26,7 +26,7 @@ const PACKAGE_MODULE = /\/src\/(\w+)\/package\.ts$/
  * CSS; at the root, the modules of `root` (the start page and the home tab) instead. It runs
  * inline while the page is parsed, so the host lets it in by its digest (`host/security.ts`).
  */
-export function firstChunksScript(bundle: Bundle, entry: Rolldown.OutputChunk, { root, entryPage }: FirstPages, base: string): string | undefined {
+function firstChunksScript(bundle: Bundle, entry: Rolldown.OutputChunk, { root, entryPage }: FirstPages, base: string): string | undefined {
   const chunks = Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
   const chunkFor = (module: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
   const rootChunks = root.map(chunkFor)

@@ -82,7 +82,7 @@ const isWeekCardType = (value: number): value is WeekCardType => value === 2 || 
 export const MAX_WEEK_CARDS = 9999
 
 /** A card count in digits alone, from 1 to `MAX_WEEK_CARDS`, as amounts are read: "1e2" or "0x10" is no count. */
-export const weekCardCount = (text: string): number | undefined => {
+const weekCardCount = (text: string): number | undefined => {
   const number = /^\d{1,4}$/.test(text) ? Number(text) : 0
   return number >= 1 && number <= MAX_WEEK_CARDS ? number : undefined
 }

@@ -62,7 +62,8 @@ const laterLine = (options: MaterialPosterOptions, index: number, y: number): Pa
   css: { x: 19, y, w: 300, h: 19.89, font_color: TEXT_GREY, background: CLEAR, font_size: 16 },
 })
 
-function palette(options: MaterialPosterOptions): MaterialPalette {
+/** A fresh palette of the material share poster for the options. */
+export function Materialer(options: MaterialPosterOptions): MaterialPalette {
   return {
     w: POSTER_WIDTH,
     h: POSTER_HEIGHT,
@@ -89,9 +90,4 @@ function palette(options: MaterialPosterOptions): MaterialPalette {
       laterLine(options, 4, 500),
     ],
   }
-}
-
-/** A fresh palette of the material share poster for the options. */
-export function Materialer(options: MaterialPosterOptions): MaterialPalette {
-  return palette(options)
 }
