@@ -7,7 +7,7 @@ import type { Fen } from '../src/api/records/common'
 // coupon centre, the cards and coupons pages, the order confirmation and the histories all read
 // it, so a coupon taken is usable at checkout and one spent there shows as used.
 
-type StatusKey = `${CouponUseStatus}`
+export type StatusKey = `${CouponUseStatus}`
 
 export type MemberCoupons = Partial<Record<StatusKey, Coupon[]>> & {
   /** Takes per offer id. */

@@ -2,20 +2,16 @@ import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { label, SVG, svg } from '../svg'
 import { cardsOf, openCard, putCard } from '../membership'
-import { couponsOf as memberCouponsOf, couponTableOf } from '../coupons'
+import { couponsOf, couponTableOf, type StatusKey } from '../coupons'
 import type { Coupon } from '../../src/api/records/member'
 import type { UserInfo } from '../records'
 
 // The member's coupons and week cards: taking coupons, opening and giving cards, and the
 // coupon web site's page at "/coupon".
 
-const couponsOf = ({ state }: Pick<DemoContext, 'state'>) => couponTableOf(state)
-
-const ownCoupons = (context: DemoContext, user: UserInfo) => memberCouponsOf(context.state, user.memberId)
-
 /** An offer as this member sees it: how many they may still take. */
 function offerFor(context: DemoContext, user: UserInfo, offer: Coupon): Coupon {
-  const taken = ownCoupons(context, user).taken?.[String(offer.id)] ?? 0
+  const taken = couponsOf(context.state, user.memberId).taken?.[String(offer.id)] ?? 0
   return { ...offer, receiveCount: Math.max(0, offer.receiveCount - taken) }
 }
 
@@ -64,18 +60,18 @@ const routes: DemoRoutes = (api) => {
     if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return fail('分页参数有误')
     const all =
       Number(body.type) === 2
-        ? couponsOf(context).offers.map((offer) => offerFor(context, user, offer))
-        : (ownCoupons(context, user)[String(body.useStatus) as '1' | '2' | '3'] ?? [])
+        ? couponTableOf(context.state).offers.map((offer) => offerFor(context, user, offer))
+        : (couponsOf(context.state, user.memberId)[String(body.useStatus) as StatusKey] ?? [])
     return ok({ list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize) })
   })
 
   api.get('/discounts/receiveDiscounts', (context) => {
     const { user, query } = context
     if (!user) return fail('请先登录')
-    const offer = couponsOf(context).offers.find((coupon) => String(coupon.id) === query.discountsId)
+    const offer = couponTableOf(context.state).offers.find((coupon) => String(coupon.id) === query.discountsId)
     if (!offer) return fail('优惠券不存在')
     if (offerFor(context, user, offer).receiveCount <= 0) return fail('优惠券已领完')
-    const own = ownCoupons(context, user)
+    const own = couponsOf(context.state, user.memberId)
     own.taken = { ...own.taken, [String(offer.id)]: (own.taken?.[String(offer.id)] ?? 0) + 1 }
     ;(own['1'] ??= []).unshift({ ...offer, id: Number(`${offer.id}${own.taken[String(offer.id)]}`), receiveCount: 0 })
     return ok('领取成功')
