@@ -2,6 +2,7 @@ import type { DemoState } from './state'
 import type { Fen } from '../src/api/records/common'
 import type { BalanceDetail, BalanceType, MonthBalanceDetail } from '../src/api/records/wallet'
 import { fenAmount } from '../src/utils/fenAmount'
+import { belowLeastRecharge } from '../src/utils/leastRecharge'
 import { demoTime } from './orderBook'
 
 // Each member's account balance and month balance (credit to pay at the month's end), in fen,
@@ -61,7 +62,6 @@ export function topUp(state: DemoState, memberId: string | number, amount: Fen):
 export const rechargeAmount = (key: unknown): Fen | undefined => (typeof key === 'string' || typeof key === 'number' ? fenAmount(String(key)) : undefined)
 
 /** Why a recharge of this amount is refused, below the least recharge of the system parameters; undefined when it is not. */
-export function belowLeastRecharge(state: DemoState, amount: Fen): string | undefined {
-  const { minRecharge } = state.table<{ minRecharge: number }>('sysParam')
-  return amount < minRecharge * 100 ? `最小充值金额${minRecharge}元` : undefined
+export function refusedRecharge(state: DemoState, amount: Fen): string | undefined {
+  return belowLeastRecharge(amount / 100, state.table<{ minRecharge: number }>('sysParam').minRecharge)
 }

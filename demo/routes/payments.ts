@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { amountDue, findOrder, isUnpaid, markPaid, ordersOf } from '../orderBook'
-import { belowLeastRecharge, rechargeAmount, topUp } from '../wallet'
+import { refusedRecharge, rechargeAmount, topUp } from '../wallet'
 import { addWeekCards, offersOf, upgradeByRecharge } from '../membership'
 import type { AppPayChannel, PayBusinessType } from '../../src/api/records/order'
 import type { Fen } from '../../src/api/records/common'
@@ -49,7 +49,7 @@ function registration(context: DemoContext, memberId: string): Omit<PaymentRecor
   if (type === 'CHARGE_MONEY') {
     const amount = rechargeAmount(key)
     if (amount === undefined) return '充值金额有误'
-    const below = belowLeastRecharge(context.state, amount)
+    const below = refusedRecharge(context.state, amount)
     if (below) return below
     return { memberId, type, channel, isBatch: false, amount, state: 'PENDING' }
   }

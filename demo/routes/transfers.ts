@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope'
 import type { DemoContext, DemoRoutes } from '../router'
 import { findBatch, findOrder, findWholesale, isUnpaid, markVoucherSent, ordersOf } from '../orderBook'
-import { belowLeastRecharge, rechargeAmount } from '../wallet'
+import { refusedRecharge, rechargeAmount } from '../wallet'
 import type { BatchOrder, PayVoucher, PrivateBankInfo, TransferChannel, WholesaleOrder } from '../../src/api/records/order'
 
 // Large amounts paid by transfer: the platform's account, the registration of an offline payment,
@@ -56,7 +56,7 @@ function registration(context: DemoContext, memberId: string): Omit<Transfer, 'i
   if (type === 'CHARGE_MONEY') {
     const amount = rechargeAmount(key)
     if (amount === undefined) return '充值金额有误'
-    return belowLeastRecharge(context.state, amount) ?? { memberId, type, key: String(amount), channel, isBatch: false }
+    return refusedRecharge(context.state, amount) ?? { memberId, type, key: String(amount), channel, isBatch: false }
   }
   if (type !== 'ORDER') return '未知的支付类型'
   const isBatch = Number(orderType) === 1

@@ -1,4 +1,5 @@
 import type { Fen, Yuan } from '@/api/records/common'
+import { belowLeastRecharge } from '@/utils/leastRecharge'
 
 // Digits with an optional decimal part: no sign, exponent, hex or blanks.
 const AMOUNT = /^\d+(\.\d+)?$/
@@ -11,7 +12,8 @@ export function confirmedAmount(text: string): Yuan {
 /** Why the amount cannot be recharged, by the first rule that refuses it; undefined when it can. */
 export function rechargeRefusal(amount: Yuan, minRecharge?: Yuan): string | undefined {
   if (!(amount > 0)) return '请输入充值金额'
-  if (typeof minRecharge === 'number' && amount < minRecharge) return `最小充值金额${minRecharge}元`
+  const below = belowLeastRecharge(amount, minRecharge)
+  if (below) return below
   if (!Number.isInteger(amount)) return '充值金额必须为整数'
   return undefined
 }
