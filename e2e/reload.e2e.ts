@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appUnderTest } from './harness'
-import { shownPage, visibleRoute } from './inApp'
+import { loadAs, shownPage, visibleRoute } from './inApp'
 
 // A reload, a bookmark or a shared link opens a page without the start page or the home tab
 // before it: it must know the member as the start road does. The device holds the session
@@ -10,11 +10,10 @@ const shown = () => shownPage(app)
 
 /** Reloads the app at `route` signed in as a seeded member; resolves once the session check answered. */
 async function reloadAs(memberId: number, route: string): Promise<void> {
-  await app.page.goto(app.url)
-  await app.signIn(memberId)
-  await app.page.goto('about:blank')
-  const checked = app.answered('/user/check-session')
-  await app.load(route)
+  let checked = Promise.resolve()
+  await loadAs(app, memberId, route, async () => {
+    checked = app.answered('/user/check-session')
+  })
   await checked
   await expect.poll(() => visibleRoute(app)).toBe(route.slice(1).split('?')[0])
 }
