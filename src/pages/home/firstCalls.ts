@@ -7,7 +7,9 @@ import { productListPage, type ProductListFields } from '@/utils/productListQuer
 
 // What the home tab's first screen draws. On the home tab's road these calls leave at launch, beside
 // the session check, so that their answers come while the tab's code loads and runs: the tab's first
-// load or show takes each answer, and every later one calls again.
+// load or show takes each answer, and every later one calls again. The categories and the home data
+// leave first and the rest only once the list's call has left: on a slow phone each answer read is
+// a task, and those of the rest would hold up the categories' answer, and the list behind it.
 const CALLS = {
   home: () => getHome({ type: '1' }),
   topCategories: () => getTopCategory(),
@@ -28,10 +30,12 @@ const homeListFields = (categoryId: Id): ProductListFields => ({ orderBy: 2, ord
 
 interface Sent {
   calls: Map<Call, Promise<unknown>>
+  /** Sent by the launch or asked by the tab: the launch sends none of them again. */
+  claimed: Set<Call>
   /** The first category's first page, asked as the categories answer. */
   list?: Promise<{ categoryId: Id; answer: ListAnswer } | undefined>
 }
-const sent = perShell((): Sent => ({ calls: new Map() }))
+const sent = perShell((): Sent => ({ calls: new Map(), claimed: new Set() }))
 
 /** A sent call that nothing may take: its failure is for whoever takes it. */
 function kept<T>(answer: Promise<T>): Promise<T> {
@@ -44,22 +48,33 @@ export const opensOnHomeRoad = (path: string): boolean => path === '' || HOME_RO
 
 export function sendHomeCalls(): void {
   const state = sent()
+  const send = (keys: Call[]) =>
+    keys.forEach((key) => {
+      state.claimed.add(key)
+      state.calls.set(key, kept<unknown>(CALLS[key]()))
+    })
   // The categories first: the shortcuts, the tabs and the list hang on them.
-  const categories = kept(CALLS.topCategories())
-  state.calls.set('topCategories', categories)
-  for (const key of Object.keys(CALLS) as Call[]) if (!state.calls.has(key)) state.calls.set(key, kept<unknown>(CALLS[key]()))
+  send(['topCategories', 'home'])
+  const categories = state.calls.get('topCategories') as Answer<'topCategories'>
+  const sendRest = () => send((Object.keys(CALLS) as Call[]).filter((key) => !state.claimed.has(key)))
   state.list = categories.then(
     (list) => {
       const categoryId = list?.[0]?.categoryId
-      return categoryId === undefined ? undefined : { categoryId, answer: kept(productListPage(FIRST_PAGE, homeListFields(categoryId))) }
+      const first = categoryId === undefined ? undefined : { categoryId, answer: kept(productListPage(FIRST_PAGE, homeListFields(categoryId))) }
+      sendRest()
+      return first
     },
-    () => undefined,
+    () => {
+      sendRest()
+      return undefined
+    },
   )
 }
 
 /** The launch's answer the first time it is asked for, a new call after that. */
 export function homeCall<K extends Call>(key: K): Answer<K> {
-  const { calls } = sent()
+  const { calls, claimed } = sent()
+  claimed.add(key)
   const early = calls.get(key) as Answer<K> | undefined
   calls.delete(key)
   return early ?? (CALLS[key]() as Answer<K>)

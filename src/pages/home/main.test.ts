@@ -138,8 +138,12 @@ describe('home tab shows', () => {
   it('takes the answers of the calls the launch sent, each once: a pull-down and another tab call again', async () => {
     answerHome(platform().http)
     sendHomeCalls()
+    // The list hangs on the categories: the rest waits until its call has left.
+    expect(sentPaths()).toEqual(['/qz-api/home/getTopCategory', '/qz-api/home/index'])
+    await settle()
     const launched = sentPaths()
-    expect(launched).toEqual(expect.arrayContaining(['/qz-api/home/getTopCategory', '/qz-api/home/index', '/qz-api/home/getIndexBrand', '/qz-api/conf/style']))
+    expect(launched.slice(2, 3)).toEqual(['/qz-api/secondLevel/getProductList'])
+    expect(launched).toEqual(expect.arrayContaining(['/qz-api/home/getIndexBrand', '/qz-api/conf/style', '/qz-api/popup/getPopup', '/qz-api/secondLevel/setSaleProducts']))
     await open('/pages/home/main', 'switchTab')
     expect(sentPaths().slice(launched.length).filter((path) => launched.includes(path))).toEqual([])
     expect(sentTo('/secondLevel/getProductList')).toHaveLength(1)
@@ -154,6 +158,22 @@ describe('home tab shows', () => {
     await view.findAll('.home__tab')[1]!.trigger('click')
     await settle()
     expect(sentTo('/secondLevel/getProductList')[1]?.body).toContain('categoryId=c2')
+  })
+
+  it('leaves out of the launch what the tab asked for before the categories answered, and sends the rest when they fail', async () => {
+    const { http } = platform()
+    const categoriesAnswer = http.hold('/home/getTopCategory', { status: 500, body: 'oops' })
+    answerHome(http)
+    sendHomeCalls()
+    await open('/pages/home/main', 'switchTab')
+    const asked = sentPaths().filter((path) => !path.endsWith('/getTopCategory') && !path.endsWith('/home/index'))
+    expect(asked.length).toBeGreaterThan(0)
+    categoriesAnswer.release()
+    await settle()
+    // Each call once: the launch sent none again of what the tab had asked.
+    const counts = new Map<string, number>()
+    for (const path of sentPaths()) counts.set(path, (counts.get(path) ?? 0) + 1)
+    for (const path of asked) expect(counts.get(path), path).toBe(1)
   })
 
   it('opens a link advert as the in-app web page with the whole address encoded', async () => {
