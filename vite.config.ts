@@ -15,8 +15,15 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // At the root the app opens on the start page, of the main package, which moves on to the home tab.
-    preloadByAddress({ root: ['/src/pages/package.ts', '/src/pages/home/Skeleton.vue', '/src/pages/home/main.vue'], entryPage: 'pages/home/Skeleton' }),
+    // At the root the app opens on the start page, of the main package, which moves on to the home
+    // tab; the home tab is also the address most often shared.
+    preloadByAddress({
+      entryPage: 'pages/home/Skeleton',
+      pages: {
+        'pages/home/Skeleton': ['/src/pages/package.ts', '/src/pages/home/Skeleton.vue', '/src/pages/home/main.vue'],
+        'pages/home/main': ['/src/pages/package.ts', '/src/pages/home/main.vue'],
+      },
+    }),
     fontFiles(),
     compileHints(),
     precompress(),

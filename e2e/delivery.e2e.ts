@@ -113,6 +113,13 @@ describe('the start page over the wire', () => {
     expect(policyViolations).toEqual([])
   })
 
+  it("opened at the home tab, asks for the tab's own chunks itself", async () => {
+    await openAt('#/pages/home/main', 'pages/home/main')
+    const preloaded = await namedWhileParsing()
+    for (const chunk of ['pages', 'main', 'ProductList']) expect(preloaded.some((path) => new RegExp(`^/assets/${chunk}-.*\\.js$`).test(path)), chunk).toBe(true)
+    expect(policyViolations).toEqual([])
+  })
+
   it('opened at a page of another package, asks for that package itself and for none of the start', async () => {
     await openAt('#/subPage/pages/minePages/material/index', 'subPage/pages/minePages/material/index')
     const preloaded = await namedWhileParsing()

@@ -23,14 +23,14 @@ const PACKAGE_MODULE = /\/src\/(\w+)\/package\.ts$/
 /**
  * The script that names, in the page, what the address it is opened on needs first, before the
  * entry has run and asked for it: the first page's package, with the chunks it imports and their
- * CSS; at the root, the modules of `root` (the start page and the home tab) instead. It runs
- * inline while the page is parsed, so the host lets it in by its digest (`host/security.ts`).
+ * CSS; at the root and at each of `pages`, that page's modules instead. It runs inline while the
+ * page is parsed, so the host lets it in by its digest (`host/security.ts`).
  */
-function firstChunksScript(bundle: Bundle, entry: Rolldown.OutputChunk, { root, entryPage }: FirstPages, base: string): string | undefined {
+function firstChunksScript(bundle: Bundle, entry: Rolldown.OutputChunk, { pages, entryPage }: FirstPages, base: string): string | undefined {
   const chunks = Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
   const chunkFor = (module: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module))
-  const rootChunks = root.map(chunkFor)
-  if (rootChunks.some((chunk) => !chunk)) return undefined
+  const pageChunks = Object.entries(pages).map(([route, modules]) => [route, modules.map(chunkFor)] as const)
+  if (!pages[entryPage] || pageChunks.some(([, found]) => found.some((chunk) => !chunk))) return undefined
 
   const loaded = withImports(bundle, entry.fileName)
   const loadedCss = cssOf(bundle, loaded)
@@ -43,7 +43,7 @@ function firstChunksScript(bundle: Bundle, entry: Rolldown.OutputChunk, { root, 
     return [...scripts, ...styles].map(indexOf)
   }
 
-  const atRoot = needs(rootChunks as Rolldown.OutputChunk[])
+  const atPages = Object.fromEntries(pageChunks.map(([route, found]) => [route, needs(found as Rolldown.OutputChunk[])]))
   const packages: Record<string, number[]> = {}
   for (const chunk of chunks) {
     const name = chunk.facadeModuleId?.match(PACKAGE_MODULE)?.[1]
@@ -51,21 +51,22 @@ function firstChunksScript(bundle: Bundle, entry: Rolldown.OutputChunk, { root, 
   }
   const at = `${base}assets/`
   const names = files.map((file) => (file.startsWith('assets/') ? file.slice('assets/'.length) : `../${file}`))
-  // An address without a page, or the start page's, is the root. Crossorigin as the loader's
-  // own links, so that the browser uses what it fetched early.
-  return `(function(){var f=${JSON.stringify(names)},k=${JSON.stringify(packages)},q=location.hash.replace(/^#\\/?/,'').split('?')[0],p=q.split('/')[0],l=q&&q!==${JSON.stringify(entryPage)}&&Object.prototype.hasOwnProperty.call(k,p)?k[p]:${JSON.stringify(atRoot)};for(var i=0;i<l.length;i++){var n=f[l[i]],e=document.createElement('link');if(/\\.css$/.test(n)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=${JSON.stringify(at)}+n;document.head.appendChild(e)}})()`
+  // An address without a page opens the start page, as one of a package nobody knows does.
+  // Crossorigin as the loader's own links, so that the browser uses what it fetched early.
+  const has = 'Object.prototype.hasOwnProperty.call'
+  return `(function(){var f=${JSON.stringify(names)},k=${JSON.stringify(packages)},r=${JSON.stringify(atPages)},q=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryPage)},p=q.split('/')[0],l=${has}(r,q)?r[q]:${has}(k,p)?k[p]:r[${JSON.stringify(entryPage)}];for(var i=0;i<l.length;i++){var n=f[l[i]],e=document.createElement('link');if(/\\.css$/.test(n)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=${JSON.stringify(at)}+n;document.head.appendChild(e)}})()`
 }
 
 export interface FirstPages {
-  /** The modules the app opens at the root: its first package and pages. */
-  root: string[]
-  /** The route of the page the app opens at the root. */
+  /** The route of the page the app opens at the root; one of `pages`. */
   entryPage: string
+  /** Routes opened often, each with the modules it draws first: its package and pages. */
+  pages: Record<string, string[]>
 }
 
 /**
- * Preloads only what the address needs: the start page's and the home tab's chunks at the root,
- * the first page's own package elsewhere.
+ * Preloads only what the address needs: at the root and at each of the pages named, that page's
+ * chunks; elsewhere the first page's own package.
  */
 export function preloadByAddress(first: FirstPages): Plugin {
   let base = '/'
