@@ -153,7 +153,7 @@ describe('the start page over the wire', () => {
       const answer = await fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href)
       return { status: answer.status, type: answer.headers.get('content-type') }
     })
-    expect(icon).toEqual({ status: 200, type: 'image/svg+xml' })
+    expect(icon).toEqual({ status: 200, type: 'image/png' })
 
     const sheets = readdirSync(`${dist}/assets`).filter((file) => file.endsWith('.css'))
     const css = sheets.map((file) => readFileSync(`${dist}/assets/${file}`, 'utf8')).join('\n')
