@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { settle } from '@/shell/testing/settle'
 import PullDown from './PullDown.vue'
 
 /** A finger at `y` on the track: a touch event with the one point. */
@@ -16,7 +17,8 @@ function pullDown(scrollTop: number) {
   }
   const release = async () => {
     track.dispatchEvent(finger('touchend', 0))
-    await view.vm.$nextTick()
+    // The spinner comes with its first refresh.
+    await settle()
   }
   return { view, drag, release, head: () => view.find('.van-pull-refresh__head').text() }
 }
@@ -41,6 +43,7 @@ describe('the pull-down of a page', () => {
     await release()
     expect(view.emitted('refresh')).toBeUndefined()
     await view.setProps({ refreshing: true })
+    await settle()
     expect(head()).toBe('加载中...')
     await view.setProps({ refreshing: false })
     expect(head()).toBe('')
