@@ -61,10 +61,10 @@ export async function stagedCountsDrawn(): Promise<boolean> {
 
 /**
  * Whether to draw a part that the first frame can do without (a carousel, backend markup): false
- * until `ready()` holds and a frame has been painted after that, then true for good. Its set-up
- * then runs in a task of its own rather than in the one that built the page.
+ * until `ready()` holds and `paints` frames have been painted after that, then true for good. Its
+ * set-up then runs in a task of its own rather than in the one that built the page.
  */
-export function useAfterPaint(ready: () => boolean): Readonly<Ref<boolean>> {
-  const drawn = useStagedCount(() => (ready() ? 1 : 0), { first: 0, perFrame: 1 })
-  return computed(() => drawn.value > 0)
+export function useAfterPaint(ready: () => boolean, paints = 1): Readonly<Ref<boolean>> {
+  const drawn = useStagedCount(() => (ready() ? paints : 0), { first: 0, perFrame: 1 })
+  return computed(() => drawn.value >= paints)
 }
