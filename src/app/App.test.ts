@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { inNextTask, setStorageSync } from '@/shell'
+import { setStorageSync } from '@/shell'
 import { appLifecycle } from '@/shell/lifecycle'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { useUserStore } from '@/store'
@@ -36,13 +36,12 @@ describe('the launch', () => {
     ['the home tab', 'pages/home/main', 1],
     ['the start page', '', 1],
     ['another page', 'pages/mine/mine', 0],
-  ])('sends the home tab\'s calls in the task after the launch when it opens on %s', async (_, path, calls) => {
+  ])('sends the home list\'s chain with the launch when it opens on %s', async (_, path, calls) => {
     const { http } = memoryShell().platform
     const view = mount(App, { attachTo: document.body })
     appLifecycle.launch({ path, query: {} })
-    expect(http.sent.map((sent) => new URL(sent.url).pathname)).toEqual(['/qz-api/user/check-session'])
-    await new Promise<void>((resolve) => inNextTask(resolve))
-    expect(http.sent.filter((sent) => sent.url.includes('/home/index'))).toHaveLength(calls)
+    const home = calls ? ['/qz-api/home/getTopCategory', '/qz-api/home/index'] : []
+    expect(http.sent.map((sent) => new URL(sent.url).pathname)).toEqual(['/qz-api/user/check-session', ...home])
     view.unmount()
   })
 })
