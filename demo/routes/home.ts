@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs'
-import { basename } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { fail, ok } from '../envelope'
+import { servePictureFiles } from '../pictureFiles'
 import type { DemoRoutes } from '../router'
 
-// The union-id lookup of "产品定制", and the home tab's fixed pictures: PNG files under their own
-// names, as the asset host serves pictures (an SVG would be a document of its own to the browser).
+// The union-id lookup of "产品定制", and the home tab's fixed pictures.
 
 const PICTURES = [
   ...['gift', 'c-stock', 'c-customized', 'w-stock', 'w-customized', 'more', 'customized1', 'customized2', 'customized3', 'customized4', 'sold-out', 'pop-close', 'sousuohui'].map(
@@ -22,7 +19,7 @@ const routes: DemoRoutes = (api) => {
     return ok(bound?.[0] ?? `demo-union-${user.memberId}`)
   })
 
-  for (const path of PICTURES) api.picture(path, 'image/png', readFileSync(fileURLToPath(new URL(`../fixtures/pictures/${basename(path)}`, import.meta.url))))
+  servePictureFiles(api, PICTURES)
 }
 
 export default routes
