@@ -1,3 +1,4 @@
+import { servePictureFiles } from '../pictureFiles'
 import type { DemoRoutes } from '../router'
 import { label, roundIcon, svg, SVG } from '../svg'
 
@@ -5,28 +6,20 @@ import { label, roundIcon, svg, SVG } from '../svg'
 
 const icon = (shapes: string) => svg(48, 48, shapes)
 
-// The pictures of the member levels 0 to 3: "vip" is the ordinary member's, "ssvip" the black card's.
-const MEMBER_LEVELS: [file: string, tag: string, banner: string, colour: string][] = [
-  ['vip', '普通会员', '普通会员价', '#999'],
-  ['vvip', 'VIP', 'VIP 会员专享价', '#d4a017'],
-  ['svip', 'SVIP', 'SVIP 会员专享价', '#b8860b'],
-  ['ssvip', '黑卡', '黑卡会员专享价', '#222'],
+// The product page's first screen: the member price banners and marks of the levels 0 to 3 ("vip"
+// the ordinary member's, "ssvip" the black card's), the cross-border notes and the action icons.
+const PRODUCT_PAGE = [
+  ...['vip', 'vvip', 'svip', 'ssvip'].flatMap((level) => [`/applets/main/${level}.png`, `/applets/main/${level}-big.png`]),
+  '/applets/main/jhd.png',
+  '/applets/product/arrowRight.png',
+  '/applets/home/taxationIon.png',
+  ...[1, 2, 3].map((n) => `/applets/home/logistics-${n}.png`),
 ]
 
-const memberBanner = (text: string, colour: string) =>
-  svg(750, 88, `<rect width="750" height="88" fill="${colour}"/><text x="32" y="56" font-size="32" font-weight="bold" fill="#fff">${text}</text>`)
-
 const routes: DemoRoutes = (api) => {
-  for (const [file, tag, banner, colour] of MEMBER_LEVELS) {
-    api.picture(`/applets/main/${file}.png`, SVG, label(tag, colour))
-    api.picture(`/applets/main/${file}-big.png`, SVG, memberBanner(banner, colour))
-  }
-  api.picture('/applets/main/jhd.png', SVG, icon('<path d="M8 12h5l4 20h20l4-14H15" fill="none" stroke="#333" stroke-width="3"/><circle cx="19" cy="38" r="3" fill="#333"/><circle cx="35" cy="38" r="3" fill="#333"/>'))
-  api.picture('/applets/product/arrowRight.png', SVG, icon('<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="4"/>'))
+  servePictureFiles(api, PRODUCT_PAGE)
   api.picture('/applets/qz-app/productDetail/save.png', SVG, icon('<path d="M24 8v22M14 20l10 10 10-10M10 38h28" fill="none" stroke="#333" stroke-width="3"/>'))
   api.picture('/applets/mine/newhome/del-icon.png', SVG, icon('<path d="M14 16h20l-2 24H16zM10 16h28M20 10h8" fill="none" stroke="#999" stroke-width="3"/>'))
-  api.picture('/applets/home/taxationIon.png', SVG, roundIcon('?', '#bbb'))
-  for (const [n, colour] of [[1, '#e4393c'], [2, '#f08a24'], [3, '#3a8ee6']] as const) api.picture(`/applets/home/logistics-${n}.png`, SVG, roundIcon('✓', colour))
   api.picture('/applets/order/uxVip.png', SVG, label('VIP', '#d4a017'))
   api.picture('/applets/order/uxBlack.png', SVG, label('黑卡', '#222'))
   api.picture('/applets/mini/publice/logo.png', SVG, roundIcon('禾', '#07c160'))

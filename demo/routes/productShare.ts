@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope'
+import { servePictureFiles } from '../pictureFiles'
 import type { DemoRoutes } from '../router'
 import { png, type Rgba } from '../pictures'
 import { svg, SVG } from '../svg'
@@ -47,8 +48,7 @@ const routes: DemoRoutes = (api) => {
   )
   api.picture('/applets/share/wechatFriends.png', SVG, icon('#07c160', '微'))
   api.picture('/applets/share/poster.png', SVG, icon('#f08a24', '图'))
-  api.picture('/applets/main/fx.png', SVG, svg(48, 48, '<circle cx="14" cy="24" r="5" fill="#333"/><circle cx="34" cy="12" r="5" fill="#333"/><circle cx="34" cy="36" r="5" fill="#333"/><path d="M14 24L34 12M14 24L34 36" stroke="#333" stroke-width="3"/>'))
-  api.picture('/applets/main/kf.png', SVG, svg(48, 48, '<path d="M10 26a14 14 0 0 1 28 0" fill="none" stroke="#333" stroke-width="3"/><rect x="7" y="24" width="7" height="12" rx="3" fill="#333"/><rect x="34" y="24" width="7" height="12" rx="3" fill="#333"/>'))
+  servePictureFiles(api, ['/applets/main/fx.png', '/applets/main/kf.png'])
 }
 
 export default routes
