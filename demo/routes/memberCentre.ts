@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope'
+import { servePictureFiles } from '../pictureFiles'
 import type { DemoContext, DemoRoutes } from '../router'
 import { label, svg, SVG, svgText } from '../svg'
 import { cardInUseOf, endExpiredCard, growthOf, levelsOf, membershipOf, offersOf, rechargeOf } from '../membership'
@@ -7,17 +8,6 @@ import type { MemberCenter } from '../../src/api/records/member'
 // The member centre, its growth records, the week-card offers and the member's purchases.
 
 const PICTURES: [path: string, text: string, width: number, height: number, colour: string][] = [
-  ['/applets/memberCenter/upgradeVIP.png', 'VIP 会员', 650, 300, '#d4a017'],
-  ['/applets/memberCenter/upgradeSVIP.png', 'SVIP 会员', 650, 300, '#b8860b'],
-  ['/applets/memberCenter/upgradeBlack.png', '黑卡会员', 650, 300, '#222'],
-  ['/applets/memberCenter/toVIP.png', '如何成为VIP', 690, 120, '#e0b35a'],
-  ['/applets/memberCenter/toSVIP.png', '如何成为SVIP', 690, 120, '#c9a227'],
-  ['/applets/memberCenter/toBlack.png', '如何成为黑卡', 690, 120, '#444'],
-  ['/applets/memberCenter/buy.png', '订', 80, 80, '#f08a24'],
-  ['/applets/memberCenter/invite.png', '邀', 80, 80, '#f44'],
-  ['/applets/memberCenter/shopService.png', '店铺服务', 750, 200, '#8a6d3b'],
-  ['/applets/memberCenter/qualityAssurance.png', '品质保障', 750, 200, '#6d8a3b'],
-  ['/applets/memberCenter/brandSelection.png', '品牌甄选', 750, 200, '#3b6d8a'],
   ['/applets/memberCenter/ordinaryExplain.png', '普通会员特权', 690, 400, '#999'],
   ['/applets/memberCenter/VIPExplain.png', 'VIP特权', 690, 400, '#d4a017'],
   ['/applets/memberCenter/SVIPExplain.png', 'SVIP特权', 690, 400, '#b8860b'],
@@ -33,31 +23,17 @@ const PICTURES: [path: string, text: string, width: number, height: number, colo
   ['/notes/memberCardDescription2.png', '如何购买体验卡', 750, 300, '#b8860b'],
   ['/notes/memberCardDescription3.png', '如何开通体验卡', 750, 300, '#8a6d3b'],
   ['/notes/memberCardDescription4.png', '体验卡有效期', 750, 300, '#444'],
-  ['/ordinaryCard.png', '', 690, 260, '#9a9a9a'],
-  ['/VIPCard.png', '', 690, 260, '#d4a017'],
-  ['/SVIPCard.png', '', 690, 260, '#b8860b'],
-  ['/blackCard.png', '', 690, 260, '#222'],
-  ['/usedVIPBg.png', '', 690, 160, '#c9a227'],
-  ['/usedBlackBg.png', '', 690, 160, '#333'],
   ['/applets/memberCenter/usedVIPBg.png', '', 690, 200, '#c9a227'],
   ['/applets/memberCenter/usedBlackBg.png', '', 690, 200, '#333'],
   ['/applets/demo/goods.png', '商品', 160, 160, '#f08a24'],
 ]
 
-const ICONS: [path: string, text: string, colour: string][] = [
-  ['ordinaryIcon', '普', '#999'],
-  ['VIPIcon', 'V', '#d4a017'],
-  ['SVIPIcon', 'S', '#b8860b'],
-  ['blackIcon', '黑', '#222'],
-  ['ordinarySign', '普通会员', '#999'],
-  ['VIPSign', 'VIP', '#d4a017'],
-  ['SVIPSign', 'SVIP', '#b8860b'],
-  ['blackSign', '黑卡', '#222'],
-  ['SVIPTempSign', 'SVIP体验中', '#c9a227'],
-  ['blackTempSign', '黑卡体验中', '#444'],
-  ['usedVIPIcon', 'SVIP', '#c9a227'],
-  ['usedBlackIcon', '黑卡', '#333'],
-  ['selectSign', '✓', '#f44'],
+// The first screen's level cards, icons and signs, the member's and the other levels'.
+const FIRST_SCREEN = [
+  ...['upgradeVIP', 'upgradeSVIP', 'upgradeBlack', 'toVIP', 'toSVIP', 'toBlack', 'buy', 'invite', 'shopService', 'qualityAssurance', 'brandSelection'].map((name) => `/applets/memberCenter/${name}.png`),
+  ...['ordinaryCard', 'VIPCard', 'SVIPCard', 'blackCard', 'usedVIPBg', 'usedBlackBg'].map((name) => `/${name}.png`),
+  ...['ordinary', 'VIP', 'SVIP', 'black'].flatMap((level) => [`/applets/memberCenter/${level}Icon.png`, `/applets/memberCenter/${level}Sign.png`]),
+  ...['SVIPTempSign', 'blackTempSign', 'usedVIPIcon', 'usedBlackIcon'].map((name) => `/applets/memberCenter/${name}.png`),
 ]
 
 // The growth explanation says the rules the growth records follow.
@@ -97,7 +73,8 @@ function memberCenter({ state, user }: DemoContext): MemberCenter | undefined {
 const routes: DemoRoutes = (api) => {
   for (const [path, text, width, height, colour] of PICTURES) api.picture(path, SVG, banner(text, width, height, colour))
   for (const [path, title, lines, colour] of EXPLAINED) api.picture(path, SVG, explanation(title, lines, colour))
-  for (const [name, text, colour] of ICONS) api.picture(`/applets/memberCenter/${name}.png`, SVG, label(text, colour, 40))
+  servePictureFiles(api, FIRST_SCREEN)
+  api.picture('/applets/memberCenter/selectSign.png', SVG, label('✓', '#f44', 40))
 
   api.get('/center/index', (context) => {
     const center = memberCenter(context)

@@ -32,7 +32,7 @@ describe('the demo pictures', () => {
     expect(answer.body).toContain(text)
   })
 
-  // A level's banner in its colour; the marks differ by their label's width.
+  // A level's banner in its colour; its marks and signs differ by their label's width.
   it.each([
     ['/applets/main/vip-big.png', 750, 88, [0x99, 0x99, 0x99, 255]],
     ['/applets/main/vvip-big.png', 750, 88, [0xd4, 0xa0, 0x17, 255]],
@@ -40,6 +40,7 @@ describe('the demo pictures', () => {
     ['/applets/main/ssvip-big.png', 750, 88, [0x22, 0x22, 0x22, 255]],
     ['/applets/main/vip.png', 58, 28, [0, 0, 0, 0]],
     ['/applets/main/ssvip.png', 36, 28, [0, 0, 0, 0]],
+    ['/applets/memberCenter/VIPSign.png', 62, 40, [0, 0, 0, 0]],
     ['/applets/loading/activity.png', 750, 120, [0xf8, 0xf8, 0xf8, 255]],
   ])('serves %s as a PNG file of %i x %i', async (path, width, height, topLeft) => {
     const answer = await get(path)
