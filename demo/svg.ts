@@ -21,11 +21,3 @@ export const roundIcon = (glyph: string, colour: string, size = 48): Buffer =>
     size,
     `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${colour}"/><text x="${size / 2}" y="${size * 0.64}" font-size="${Math.round(size * (glyph.length > 1 ? 0.26 : 0.42))}" font-weight="bold" text-anchor="middle" fill="#fff">${svgText(glyph)}</text>`,
   )
-
-/** A round stamp over a picture, such as "已售罄". */
-export const stamp = (text: string, colour: string, size = 96): Buffer =>
-  svg(
-    size,
-    size,
-    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 3}" fill="${colour}" fill-opacity="0.85" stroke="#fff" stroke-width="3"/><text x="${size / 2}" y="${size * 0.57}" font-size="${Math.round(size * 0.2)}" font-weight="bold" text-anchor="middle" fill="#fff">${svgText(text)}</text>`,
-  )

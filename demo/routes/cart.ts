@@ -1,11 +1,11 @@
 import { fail, ok } from '../envelope'
+import { servePictureFiles } from '../pictureFiles'
 import type { DemoContext, DemoRoutes } from '../router'
 import type { DemoState } from '../state'
 import type { UserInfo } from '../records'
 import type { CartAddBody, CartItem, CartLine, CartStoreGroup } from '../../src/api/records/cart'
 import type { Id } from '../../src/api/records/common'
 import { SIGN_IN, skuOf } from './productDetails'
-import { roundIcon, stamp, svg, SVG } from '../svg'
 
 // The purchase list: one line per SKU and member, kept in the `cart` table; the line's goods,
 // price, stock and validity are read from the catalogue at every answer, so an off-the-shelf
@@ -63,16 +63,10 @@ function groupsOf(context: DemoContext, user: UserInfo): CartStoreGroup[] {
   return [...groups.values()]
 }
 
-const MARKS: Record<string, Buffer> = {
-  '/applets/cart/empty.png': svg(240, 200, '<rect width="240" height="200" rx="16" fill="#f5f5f5"/><path d="M60 70h20l16 60h70l14-44H88" fill="none" stroke="#ccc" stroke-width="8"/><circle cx="104" cy="150" r="9" fill="#ccc"/><circle cx="156" cy="150" r="9" fill="#ccc"/>'),
-  '/applets/mini/car/car-01.png': stamp('已售罄', '#999'),
-  '/applets/mini/car/car-02.png': svg(48, 48, '<path d="M14 16h20l-2 24H16zM10 16h28M20 10h8" fill="none" stroke="#999" stroke-width="3"/>'),
-  '/applets/mini/car/car-03.png': stamp('已失效', '#666'),
-  '/applets/mini/car/car-04.png': roundIcon('!', '#ff9700'),
-}
+const MARKS = ['/applets/cart/empty.png', ...[1, 2, 3, 4].map((n) => `/applets/mini/car/car-0${n}.png`)]
 
 const routes: DemoRoutes = (api) => {
-  for (const [path, picture] of Object.entries(MARKS)) api.picture(path, SVG, picture)
+  servePictureFiles(api, MARKS)
 
   api.get('/shopping-cart/list', (context) => (context.user ? ok(groupsOf(context, context.user)) : fail(SIGN_IN)))
 

@@ -20,8 +20,6 @@ function readPng(file: Buffer) {
 
 describe('the demo pictures', () => {
   it.each([
-    ['/applets/mini/car/car-01.png', '已售罄'],
-    ['/applets/mini/car/car-03.png', '已失效'],
     ['/applets/mini/car/cross.png', '跨境'],
     ['/applets/mini/message/ship-icon.png', '运'],
     ['/applets/memberCenter/growText.png', '每650元=1成长值'],
@@ -42,6 +40,8 @@ describe('the demo pictures', () => {
     ['/applets/main/ssvip.png', 36, 28, [0, 0, 0, 0]],
     ['/applets/memberCenter/VIPSign.png', 62, 40, [0, 0, 0, 0]],
     ['/applets/loading/activity.png', 750, 120, [0xf8, 0xf8, 0xf8, 255]],
+    ['/applets/mini/car/car-01.png', 96, 96, [0, 0, 0, 0]],
+    ['/applets/mini/car/car-03.png', 96, 96, [0, 0, 0, 0]],
   ])('serves %s as a PNG file of %i x %i', async (path, width, height, topLeft) => {
     const answer = await get(path)
     expect(answer.statusCode).toBe(200)
