@@ -35,6 +35,7 @@ describe('a page opened before the launch has read the session', () => {
   it.each([
     ['the purchase list', '/pages/cart/cart', 'switchTab'],
     ['a product page of a share link', '/productPages/pages/product/product/details?id=p05&shareCode=HL6688', 'reLaunch'],
+    ['the rankings list', '/pages/list/list', 'reLaunch'],
   ] as const)('%s sends a member nowhere, and a visitor to the login choice once the check says so', async (_name, url, kind) => {
     await reloadAt(url, MEMBER, kind)
     expect(top().path).not.toBe(LOGIN)
