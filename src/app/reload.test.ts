@@ -51,6 +51,13 @@ describe('a page opened before the launch has read the session', () => {
     expect(asked.sort()).toEqual(['/qz-api/message/noReadNum', '/qz-api/shopping-cart/count'])
   })
 
+  it('the invitation page asks its code picture with the code the check brings', async () => {
+    await reloadAt('/subPage/pages/minePages/profile/invitation', MEMBER)
+    const asked = http().sent.filter((sent) => sent.url.includes('/product/getCode'))
+    expect(asked.map((sent) => new URL(sent.url).searchParams.get('param'))).toEqual(['code:HL0001'])
+    expect(view.find('.invitation__value').text()).toBe('HL0001')
+  })
+
   it('the nickname page fills the field with the name the check brings', async () => {
     await reloadAt('/subPage/pages/minePages/profile/nickName', MEMBER)
     expect((view.find('input').element as HTMLInputElement).value).toBe('演示店主')
