@@ -245,9 +245,13 @@ describe('claiming the prize', () => {
     platform().http.fail('/prize/record')
     await open(PAGE)
     expect(view.find('[role="alert"]').exists()).toBe(true)
+    // The count is not known: neither a number nor a wait stands in its place.
+    expect(view.find('.prize__left').text()).toBe('')
+    expect(view.find('.prize__left .van-loading').exists()).toBe(false)
     platform().http.answerData('/prize/record', BAND)
     await tap('.load-failure__retry')
     expect(view.find('[role="alert"]').exists()).toBe(false)
     expect(text('.prize__result-name')).toBe('运动手环')
+    expect(text('.prize__left')).toMatch(/^剩余\d+次$/)
   })
 })
