@@ -106,6 +106,17 @@ describe('help centre', () => {
     expect(view.findAll('.help__category')).toHaveLength(2)
   })
 
+  it('waits with a spinner between the heading and the services, not with an empty centre', async () => {
+    const held = platform().http.holdData('/issue/index', CATEGORIES)
+    await open(HELP)
+    expect(view.find('.page-state__loading').exists()).toBe(true)
+    expect(view.findAll('.help__service')).toHaveLength(2)
+    held.release()
+    await settle()
+    expect(view.find('.page-state__loading').exists()).toBe(false)
+    expect(view.findAll('.help__category')).toHaveLength(2)
+  })
+
   it('shows every type when one comes without its questions', async () => {
     await openHelp([{ typeIcon: 'http://127.0.0.1:8081/c.png', typeName: '其他问题' }, CATEGORIES[0]])
     expect(view.findAll('.help__type').map((type) => type.text())).toEqual(['其他问题', '账户问题'])
@@ -136,6 +147,16 @@ describe('question page', () => {
     expect(platform().feedback.toasts).toEqual([])
     platform().http.answerData('/issue/detail', { detailTitle: '如何退货？', detailContent: '七天内' })
     await tap(view.find('.load-failure__retry'))
+    expect(view.find('.question__title').text()).toBe('如何退货？')
+  })
+
+  it('waits with a spinner, not with an empty question', async () => {
+    const held = platform().http.holdData('/issue/detail', { detailTitle: '如何退货？', detailContent: '七天内' })
+    await open(`${QUESTION}?detailId=7`)
+    expect(view.find('.page-state__loading').exists()).toBe(true)
+    expect(view.find('.question').exists()).toBe(false)
+    held.release()
+    await settle()
     expect(view.find('.question__title').text()).toBe('如何退货？')
   })
 
