@@ -42,7 +42,7 @@ describe('the brand list', () => {
     expect(http().sent.filter((sent) => sent.url.includes(GROUPS))).toHaveLength(2)
   })
 
-  it.each(FAILURES)('offers the retry when the groups fail (%s), and a failed pull keeps the list', async (_name, fail, text) => {
+  it.each(FAILURES)('offers the retry when the groups fail (%s), also in place of the groups after a failed pull', async (_name, fail, text) => {
     fail(GROUPS)
     await open('/productPages/pages/product/brand/index')
     expect(view.find('.brand-list').exists()).toBe(false)
@@ -54,7 +54,13 @@ describe('the brand list', () => {
     fail(GROUPS)
     memoryShell().stack.top!.run('pullDownRefresh')
     await settle()
-    expect(view.find('.brand-list__header').text()).toBe('美妆护肤')
+    expect(view.find('.brand-list').exists()).toBe(false)
+    expect(view.find('[role="alert"]').text()).toContain(text)
+    expect(memoryShell().stack.top!.refreshing.value).toBe(false)
     expect(memoryShell().platform.feedback.toasts).toEqual([])
+    http().answerData(GROUPS, [group('个护清洁', ['http://assets.test/a.png'])])
+    await view.find('.load-failure__retry').trigger('click')
+    await settle()
+    expect(view.find('.brand-list__header').text()).toBe('个护清洁')
   })
 })
