@@ -187,6 +187,19 @@ describe('creating the order', () => {
     expect(memoryShell().stack.pages.map((page) => page.path)).toEqual(['orderPage/pages/order/checkOut'])
   })
 
+  it('takes its overlay down when the user leaves while a preview is on its way', async () => {
+    await open('/pages/cart/cart', 'switchTab')
+    const preview = http().holdData('/order/confirm-order-show', shown())
+    http().hang('/address/getdefault')
+    await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
+    expect(feedback().loading).toMatchObject({ title: '加载中...', mask: true })
+    await memoryShell().stack.navigateBack()
+    preview.release()
+    await settle()
+    expect(memoryShell().stack.top!.path).toBe('pages/cart/cart')
+    expect(feedback().loading).toBeNull()
+  })
+
   it('opens nothing when the user left before the order was answered', async () => {
     await open('/pages/cart/cart', 'switchTab')
     await openPage()
