@@ -4,6 +4,7 @@ import { memoryShell, settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
 import { deferred, holdPageChunk } from '@/shell/testing/testPage'
+import { holdFrames } from '@/shell/testing/frames'
 import { flushPromises } from '@vue/test-utils'
 import { FAILURES } from '@/shell/testing/failures'
 import type { HttpResponse } from '@/shell'
@@ -140,6 +141,21 @@ describe('the payment page: entries and pay ways', () => {
     await settle()
     expect(view.find('.check-out__amount').text()).toBe('￥724.20')
     expect(payButton().attributes('disabled')).toBeUndefined()
+  })
+
+  it('draws its first frame, painted before it loads, from its address: no alarm of a missing order', async () => {
+    platform().http.hang('/order/one')
+    await open('/pages/home/main', 'switchTab')
+    const frames = holdFrames()
+    const painting = frames.asked()
+    const opening = shell().stack.navigateTo(`${PAGE}?orderId=9000101`)
+    await painting
+    expect(view.find('.check-out__ways').exists()).toBe(true)
+    expect(view.find('.check-out__missing').exists()).toBe(false)
+    frames.paint()
+    await opening
+    await settle()
+    expect(view.find('.check-out__waiting').exists()).toBe(true)
   })
 
   it('shows no amount while the order is on its way', async () => {
