@@ -3,6 +3,7 @@ import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { settle } from '@/shell/testing/setup'
 import { shell } from '@/shell/runtime'
 import { pageUrlOf } from '@/shell/pages/stack'
+import { holdFrames } from '@/shell/testing/frames'
 
 const PAGE = '/orderPage/pages/memberCenter/openCard'
 const QUERY = `weekType=2&weekName=${encodeURIComponent('SVIP体验卡')}&weekRemark=${encodeURIComponent('48小时尊享')}&weekPrice=500&isUseWeek=${encodeURIComponent('未开通')}`
@@ -28,6 +29,18 @@ async function openCard(query = QUERY) {
 }
 
 describe('the week-card purchase', () => {
+  it('draws the card of its address in its first frame, painted before it loads', async () => {
+    await open('/pages/home/main', 'switchTab')
+    const frames = holdFrames()
+    const painting = frames.asked()
+    const opening = shell().stack.navigateTo(`${PAGE}?${QUERY}`)
+    await painting
+    expect(view.find('.open-card__missing').exists()).toBe(false)
+    expect(view.find('.open-card__card').text()).toBe('SVIP体验卡体验卡48小时尊享￥5')
+    frames.paint()
+    await opening
+  })
+
   it('totals the count and hands the payment page the card in its place', async () => {
     await openCard()
     expect(view.find('.open-card__card').text()).toBe('SVIP体验卡体验卡48小时尊享￥5')
