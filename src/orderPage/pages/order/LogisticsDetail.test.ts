@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { memoryShell } from '@/shell/testing/setup'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import type { ExpressTrackResult } from '@/api/records/tracking'
+import { shell } from '@/shell/runtime'
+import { holdFrames } from '@/shell/testing/frames'
 
 const PAGE = '/orderPage/pages/order/LogisticsDetail'
 const http = () => memoryShell().platform.http
@@ -22,6 +24,22 @@ const tabs = () => view.findAll('.logistics__tab')
 const TWO = `${PAGE}?expressCode=${encodeURIComponent('SF1402866357231 , ZT78342210946')}&expressName=${encodeURIComponent('顺丰速运,中通快递')}&contactPhone=13800001234&expressId=9`
 
 describe('parcel tracking', () => {
+  it('waits in its first frame, painted before it loads, rather than saying there is nothing', async () => {
+    await open('/pages/home/main', 'switchTab')
+    http().hang('/kdi')
+    const frames = holdFrames()
+    const painting = frames.asked()
+    const opening = shell().stack.navigateTo(TWO)
+    await painting
+    expect(view.find('.logistics__loading').exists()).toBe(true)
+    expect(view.text()).not.toContain('当前暂无数据')
+    frames.paint()
+    await opening
+    await flushPromises()
+    expect(asked()).toEqual(['SF1402866357231:1234'])
+    expect(view.find('.logistics__loading').exists()).toBe(true)
+  })
+
   it('asks the service for the first parcel with the phone end, outside the backend, and shows a tab per parcel', async () => {
     http().answer('/kdi', { body: found('SF1402866357231', '顺丰速运', '派送中') })
     await open(TWO, 'navigateTo')
