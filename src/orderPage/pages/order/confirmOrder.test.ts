@@ -69,6 +69,26 @@ describe('the order confirmation shows', () => {
     expect(bodies('/order/v2/add')).toEqual([])
   })
 
+  it('waits for the default address, and offers its retry when it fails, without saying there is none', async () => {
+    http().answerData('/order/effective-coupon', [coupon])
+    http().answerData('/order/confirm-order-show', shown())
+    const held = http().hold('/address/getdefault', { status: 500, body: '' })
+    await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
+    await settle()
+    expect(view.find('.confirm__address .van-loading').exists()).toBe(true)
+    expect(view.text()).not.toContain('选择收货地址')
+    held.release()
+    await settle()
+    expect(view.find('.confirm__address[role="alert"]').exists()).toBe(true)
+    expect(view.text()).not.toContain('选择收货地址')
+
+    http().answerData('/address/getdefault', address)
+    http().answerData('/order/confirm-order-show', shown())
+    await tap('.load-failure__retry')
+    expect(view.find('.confirm__region').text()).toBe('默认 浙江省 宁波市 鄞州区')
+    expect(bodies('/order/confirm-order-show').at(-1).cityId).toBe('330200')
+  })
+
   it('the address chosen in the list, even when the default address answers after it', async () => {
     const home = http().holdData('/address/getdefault', address)
     http().answerData('/span/auth_member', {})
