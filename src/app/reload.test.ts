@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { open, shellUnderTest } from '@/shell/testing/renderShell'
 import { memoryShell, settle } from '@/shell/testing/setup'
 import { useUserStore } from '@/store'
@@ -56,6 +56,15 @@ describe('a page opened before the launch has read the session', () => {
     const asked = http().sent.filter((sent) => sent.url.includes('/product/getCode'))
     expect(asked.map((sent) => new URL(sent.url).searchParams.get('param'))).toEqual(['code:HL0001'])
     expect(view.find('.invitation__value').text()).toBe('HL0001')
+  })
+
+  it('the member centre shows the member\'s levels once the check names the member, its own read failing', async () => {
+    http().fail('/user/getRealUserInfo')
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await reloadAt('/orderPage/pages/memberCenter/memberCenter', MEMBER)
+    expect(view.find('.member-center__buy').classes()).toContain('member-center__buy--vip')
+    expect(view.find('.member-center__upgrade').exists()).toBe(false)
+    warned.mockRestore()
   })
 
   it('the nickname page fills the field with the name the check brings', async () => {
