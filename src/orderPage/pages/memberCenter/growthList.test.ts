@@ -71,14 +71,30 @@ describe('the growth list', () => {
     expect(cards()).toHaveLength(15)
   })
 
-  it('offers a retry when the first page fails, and shows 0 for a failed growth value', async () => {
+  it('offers a retry when the first page fails, and one in place of a failed growth value, never 0', async () => {
     await openList([{ status: 500, body: 'broken' }], { status: 500, body: 'broken' })
-    expect(view.find('.growth-list__value').text()).toBe('0')
-    expect(view.find('[role="alert"]').text()).toContain('重新加载')
+    expect(view.find('.growth-list__value').text()).toContain('重新加载')
+    expect(view.find('.growth-list__value').text()).not.toContain('0')
+    expect(view.find('.load-failure').text()).toContain('重新加载')
     platform().http.answerData('/grow/page-list', page(1, 3, 1))
-    await view.find('.load-failure__retry').trigger('click')
+    await view.find('.load-failure .load-failure__retry').trigger('click')
     await settle()
     expect(cards()).toHaveLength(3)
+    platform().http.answerData('/account/getInfo', { balance: 0, growValue: 1500 })
+    await view.find('.page-state__inline-retry').trigger('click')
+    await settle()
+    expect(view.find('.growth-list__value').text()).toBe('1500')
+  })
+
+  it('waits for the growth value, showing no 0 before it', async () => {
+    const held = platform().http.holdData('/account/getInfo', { balance: 0, growValue: 1500 })
+    platform().http.answerData('/grow/page-list', page(1, 3, 1))
+    await open(PAGE, 'navigateTo')
+    expect(view.find('.growth-list__value .van-loading').exists()).toBe(true)
+    expect(view.find('.growth-list__value').text()).toBe('')
+    held.release()
+    await settle()
+    expect(view.find('.growth-list__value').text()).toBe('1500')
   })
 
   it('opens the growth explanation', async () => {
