@@ -164,6 +164,21 @@ describe('the coupon', () => {
     await tap('.confirm__coupon')
     expect(toasts()).toEqual(['当前无可用优惠券'])
   })
+
+  it('says a failed list failed, not that there is none, and a tap asks again', async () => {
+    http().fail('/order/effective-coupon')
+    http().answerData('/order/confirm-order-show', shown())
+    http().answerData('/address/getdefault', address)
+    http().answerData('/order/confirm-order-show', shown())
+    await open(`${PAGE}?product=${product('p01s2=6')}`, 'navigateTo')
+    await settle()
+    http().answerData('/order/effective-coupon', [coupon])
+    await tap('.confirm__coupon')
+    expect(toasts()).toHaveLength(1)
+    expect(toasts()[0]).not.toBe('当前无可用优惠券')
+    await tap('.confirm__coupon')
+    expect(view.findAll('.coupons__item')).toHaveLength(1)
+  })
 })
 
 describe('creating the order', () => {
