@@ -42,6 +42,17 @@ const submit = async () => {
 }
 
 describe('the buyer page', () => {
+  it('waits for the saved record before it offers the form', async () => {
+    await open(BEFORE)
+    const held = http().holdData('/span/auth_member', { userName: '陈岚', identityCard: '99999919880808123X' })
+    await open(PAGE, 'navigateTo')
+    expect(view.find('.cross--waiting .van-loading').exists()).toBe(true)
+    expect(view.find('.cross__submit').exists()).toBe(false)
+    held.release()
+    await settle()
+    expect(view.find('.cross--done').text()).toBe('您已完成实名认证')
+  })
+
   it('with a saved record shows only that the step is done', async () => {
     await openPage({ userName: '陈岚', identityCard: '99999919880808123X', idcardFrontImg: 'a', idcardBackImg: 'b' })
     expect(view.find('.cross--done').text()).toBe('您已完成实名认证')
