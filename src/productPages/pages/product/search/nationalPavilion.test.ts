@@ -113,7 +113,8 @@ describe('the national pavilion page', () => {
     await settle()
     expect(marked()).toEqual(['澳洲馆'])
     expect(getStorageSync('country')).toBe(3)
-    expect(view.find('.pavilion__brand').attributes('src')).toBe('http://assets.test/brand-1.png')
+    // The first pavilion's brands are not the chosen one's.
+    expect(view.find('.pavilion__brands').exists()).toBe(false)
     expect(view.find('[role="alert"]').text()).toContain(text)
 
     failNext(PAVILIONS)
