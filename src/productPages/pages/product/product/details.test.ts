@@ -52,13 +52,24 @@ describe('the product page', () => {
     expect(view.find('.taxation').exists()).toBe(false)
   })
 
-  it('loads the product with an empty city when the default address fails, and changes city in the address pop-up', async () => {
+  it('asks no product for another city when the default address fails, offers the retry, and changes city in the address pop-up', async () => {
     member()
     platform().http.fail('/address/getdefault')
-    answerProduct(spuOf('p01'))
+    platform().http.answerData('/address/list', { datas: [NINGBO, HANGZHOU] })
     await open(`${PAGE}?id=p01`)
-    expect(new URL(sent('/product/spuDetail')[0]!.url).searchParams.get('cityId')).toBe('')
-    expect(text('.details__delivery')).toContain('发货至北京市北京城区东城区')
+    expect(sent('/product/spuDetail')).toHaveLength(0)
+    expect(view.find('[role="alert"]').exists()).toBe(true)
+    answerProduct(spuOf('p01'))
+    await tap('.load-failure__retry')
+    expect(new URL(sent('/product/spuDetail')[0]!.url).searchParams.get('cityId')).toBe('330200')
+    expect(text('.details__delivery')).toContain('发货至浙江省宁波市鄞州区')
+    // A later failure keeps the product and its city.
+    platform().http.fail('/address/getdefault')
+    memoryShell().stack.top!.show()
+    await settle()
+    expect(sent('/product/spuDetail')).toHaveLength(1)
+    expect(text('.details__delivery')).toContain('发货至浙江省宁波市鄞州区')
+    expect(view.find('[role="alert"]').exists()).toBe(false)
 
     platform().http.answerData('/product/spuDetail', { ...spuOf('p01'), frePrice: 800 })
     await tap('.details__delivery')
