@@ -55,6 +55,12 @@ describe('the cards and coupons centre', () => {
     expect(view.findAll('.week-card__price').map((price) => price.text())).toEqual(['¥19.90', '¥0.00', '¥19.90'])
   })
 
+  it('shows no price for a card sent without one, rather than ¥0.00', async () => {
+    await openCentre([card(1), card(2, { price: undefined })])
+    await toCards()
+    expect(view.findAll('.week-card').map((block) => block.find('.week-card__price').exists())).toEqual([true, false])
+  })
+
   it('shows the rules of the coupon tapped, until "确定"', async () => {
     await openCentre()
     await view.findAll('.coupon-item__rules')[2]!.trigger('click')
