@@ -12,6 +12,23 @@ export const AUTH_STATUS = {
 
 const FIRST_CANCEL_KEY = '_first_cancel_auto_key_'
 
+/**
+ * Sends a visitor to the login choice through `open`, once the launch's session check has answered:
+ * a page shown by a reload may show before the check names the member. `beforeLeaving` runs for a
+ * visitor just before the login choice opens.
+ */
+export function sendVisitorToLogin(open: PageOpener, beforeLeaving?: () => void): void {
+  const user = useUserStore()
+  user
+    .sessionKnown()
+    .then(() => {
+      if (user.isRegister) return
+      beforeLeaving?.()
+      open('subPage/pages/login/selectLogin')
+    })
+    .catch((err: unknown) => console.warn('[login] the session is not known', err))
+}
+
 /** A refused gate drops the action: the caller's continuation never runs. */
 const dropped = () => new Promise<never>(() => {})
 
