@@ -117,6 +117,15 @@ describe('help centre', () => {
     expect(view.findAll('.help__category')).toHaveLength(2)
   })
 
+  it.each([
+    ['the index', HELP, '/issue/index'],
+    ['a question', '/individualPage/pages/myhelp/questionDetail?detailId=7', '/issue/detail'],
+  ])('does not wait for ever on %s answered without its data', async (_name, url, path) => {
+    platform().http.answer(path, { body: { code: 0, message: 'success' } })
+    await open(url)
+    expect(view.find('.page-state__loading').exists()).toBe(false)
+  })
+
   it('shows every type when one comes without its questions', async () => {
     await openHelp([{ typeIcon: 'http://127.0.0.1:8081/c.png', typeName: '其他问题' }, CATEGORIES[0]])
     expect(view.findAll('.help__type').map((type) => type.text())).toEqual(['其他问题', '账户问题'])
